@@ -1,0 +1,8 @@
+// Browser-test settings: the test server forwards this path to the stand-in service.
+export const environment = {
+  production: true,
+  serviceUrl: '/mobile_app/app_process.php',
+  token: 'dev.corvale-token:2026!',
+  siteAddress: 'http://localhost:8787',
+  siteDomain: 'localhost',
+};

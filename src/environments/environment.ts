@@ -1,0 +1,12 @@
+// Production settings. A maintainer sets these before a release build (see README).
+export const environment = {
+  production: true,
+  /** The provider's web service: one address, the server method travels in the form. */
+  serviceUrl: 'https://service.example.invalid/mobile_app/app_process.php',
+  /** Shared access token sent with every request. */
+  token: 'SET-THE-ACCESS-TOKEN-23',
+  /** Scheme and host of the provider's site, no trailing slash. */
+  siteAddress: 'https://www.example.invalid',
+  /** Site domain used in the purchase close addresses. */
+  siteDomain: 'example.invalid',
+};

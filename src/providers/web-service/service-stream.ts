@@ -1,0 +1,54 @@
+import { Observable, Observer, Operator, Subscriber, Subscription } from 'rxjs';
+
+const ignore = (): void => undefined;
+
+/**
+ * A one-value stream of a web-service reply. A listener that gives no failure
+ * handler ignores the failure instead of raising an unhandled error; piped
+ * streams keep that behaviour.
+ */
+export class ServiceStream<T> extends Observable<T> {
+  /** A stream that settles with the promise: a value, just completion, or the failure. */
+  static fromResult<T>(result: Promise<{ value: T } | null>): ServiceStream<T> {
+    return new ServiceStream<T>((subscriber) => {
+      result.then(
+        (outcome) => {
+          if (outcome) subscriber.next(outcome.value);
+          subscriber.complete();
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+    });
+  }
+
+  override lift<R>(operator?: Operator<T, R>): Observable<R> {
+    const stream = new ServiceStream<R>();
+    stream.source = this;
+    stream.operator = operator;
+    return stream;
+  }
+
+  override subscribe(observerOrNext?: Partial<Observer<T>> | ((value: T) => void) | null): Subscription;
+  /** @deprecated pass an observer object */
+  override subscribe(
+    next?: ((value: T) => void) | null,
+    error?: ((error: unknown) => void) | null,
+    complete?: (() => void) | null,
+  ): Subscription;
+  override subscribe(
+    observerOrNext?: Partial<Observer<T>> | ((value: T) => void) | null,
+    error?: ((error: unknown) => void) | null,
+    complete?: (() => void) | null,
+  ): Subscription {
+    if (observerOrNext instanceof Subscriber) return super.subscribe(observerOrNext);
+    const observer: Partial<Observer<T>> =
+      typeof observerOrNext === 'function' || observerOrNext == null
+        ? { next: observerOrNext ?? undefined, error: error ?? undefined, complete: complete ?? undefined }
+        : observerOrNext;
+    return super.subscribe({
+      next: (value) => observer.next?.call(observer, value),
+      error: (failure: unknown) => (observer.error ?? ignore).call(observer, failure),
+      complete: () => observer.complete?.call(observer),
+    });
+  }
+}

@@ -1,0 +1,281 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { firstValueFrom, map } from 'rxjs';
+import { ErrorPage } from '../../pages/error/error.page';
+import { global } from '../../interface/global';
+import { OFFLINE_FAILURE, OFFLINE_MESSAGE } from './web-service';
+import { createTestService, settle } from './testing';
+
+/** Subscribes and reports what the stream delivered. */
+function watch<T>(stream: { subscribe: (o: object) => unknown }) {
+  const seen = { values: [] as T[], completed: false, error: undefined as unknown };
+  stream.subscribe({
+    next: (v: T) => seen.values.push(v),
+    complete: () => (seen.completed = true),
+    error: (e: unknown) => (seen.error = e),
+  });
+  return seen;
+}
+
+describe('WebServiceProvider transport', () => {
+  describe('offline gate', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('shows one toast for a burst of offline requests and posts nothing', async () => {
+      const { ws, http, overlays, network } = createTestService();
+      network.Offline = true;
+      const failures = await Promise.all(
+        [0, 1, 2].map((i) => ws.App_Process({ method: `m${i}` }).catch((e: Error) => e.message)),
+      );
+      expect(failures).toEqual([OFFLINE_FAILURE, OFFLINE_FAILURE, OFFLINE_FAILURE]);
+      expect(http.posts).toHaveLength(0);
+      expect(overlays.toasts).toHaveLength(1);
+      expect(overlays.toasts[0]).toMatchObject({
+        message: OFFLINE_MESSAGE,
+        cssClass: 'network-toast',
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      });
+      expect(overlays.toasts[0].duration).toBeUndefined();
+      expect(overlays.toasts[0].position).toBeUndefined();
+      expect(ws.canToast).toBe(false);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ws.canToast).toBe(true);
+    });
+
+    it('reopens the gate 5 s after each offline request (requests at 0 s, 4 s, 6 s)', async () => {
+      const { ws, overlays, network } = createTestService();
+      network.Offline = true;
+      const at: number[] = [];
+      const request = async () => {
+        const before = overlays.toasts.length;
+        await ws.App_Process({ method: 'm' }).catch(() => undefined);
+        if (overlays.toasts.length > before) at.push(Date.now() - start);
+      };
+      const start = Date.now();
+      await request();
+      await vi.advanceTimersByTimeAsync(4000);
+      await request();
+      await vi.advanceTimersByTimeAsync(2000);
+      await request();
+      expect(at).toEqual([0, 6000]);
+      // the 4 s request's timer reopens the gate at 9 s
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(ws.canToast).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ws.canToast).toBe(true);
+    });
+  });
+
+  describe('phone path', () => {
+    it('posts a URL-encoded form with exactly the two headers', async () => {
+      const { ws, http } = createTestService();
+      http.replyWith({ error: { code: '0' }, ok: 1 });
+      const reply = await ws.App_Process({ token: 't', servercall: true, method: 'x', a: 0, b: null, c: 'é &=' });
+      expect(reply).toEqual({ error: { code: '0' }, ok: 1 });
+      expect(http.posts[0].url).toBe(global.serviceUrl);
+      expect(http.posts[0].headers).toEqual({
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'Cache-Control': 'no-cache; no-store',
+      });
+      expect(http.fields()).toEqual([
+        ['token', 't'],
+        ['servercall', 'true'],
+        ['method', 'x'],
+        ['a', '0'],
+        ['b', ''],
+        ['c', 'é &='],
+      ]);
+    });
+
+    it('takes a reply the client has already parsed', async () => {
+      const { ws, http } = createTestService();
+      http.answer = async () => ({ status: 200, data: { error: { code: '0' } } });
+      await expect(ws.App_Process({})).resolves.toEqual({ error: { code: '0' } });
+    });
+
+    it.each([
+      ['HTTP 500', () => ({ status: 500, data: '{"error":{"code":"0"}}' })],
+      ['HTTP 404', () => ({ status: 404, data: '' })],
+      ['a body that is not JSON', () => ({ status: 200, data: '<html>oops' })],
+      ['a refused connection', () => Promise.reject(new Error('refused'))],
+    ])('fails and opens one error modal on %s', async (_label, answer) => {
+      const { ws, http, overlays } = createTestService();
+      http.answer = async () => answer();
+      await expect(ws.App_Process({})).rejects.toBeTruthy();
+      await expect(ws.App_Process({})).rejects.toBeTruthy();
+      await settle();
+      expect(overlays.modals.map((m) => m.component)).toEqual([ErrorPage]);
+      expect(ws.isErrorModelOpen).toBe(true);
+      overlays.modals[0].close();
+      await settle();
+      expect(ws.isErrorModelOpen).toBe(false);
+      await expect(ws.App_Process({})).rejects.toBeTruthy();
+      await settle();
+      expect(overlays.modals).toHaveLength(2);
+    });
+
+    it('opens no modal when the flag turned to offline during the request', async () => {
+      const { ws, http, overlays, network } = createTestService();
+      http.answer = async () => {
+        network.Offline = true;
+        throw new Error('lost');
+      };
+      await expect(ws.App_Process({})).rejects.toThrow('lost');
+      await settle();
+      expect(overlays.modals).toHaveLength(0);
+    });
+  });
+
+  describe('browser path', () => {
+    it('posts a multipart form in record order and resolves with the JSON reply', async () => {
+      const { ws, browser } = createTestService({ native: false });
+      const result = ws.App_Process({ token: 't', method: 'voucher', servercall: true, n: 3, u: undefined });
+      const call = browser().expectOne(global.serviceUrl);
+      const body = call.request.body as FormData;
+      expect([...body.entries()]).toEqual([
+        ['token', 't'],
+        ['method', 'voucher'],
+        ['servercall', 'true'],
+        ['n', '3'],
+        ['u', ''],
+      ]);
+      expect(call.request.responseType).toBe('json');
+      call.flush({ error: { code: '0' } });
+      await expect(result).resolves.toEqual({ error: { code: '0' } });
+    });
+
+    it('opens the error modal on a failure even while the flag says offline', async () => {
+      const { ws, browser, overlays, network } = createTestService({ native: false });
+      const result = ws.App_Process({});
+      network.Offline = true;
+      browser().expectOne(global.serviceUrl).flush('no', { status: 500, statusText: 'Server Error' });
+      await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
+      await settle();
+      expect(overlays.modals).toHaveLength(1);
+    });
+  });
+});
+
+describe('WebServiceProvider operations', () => {
+  it('posts when called, once, and shares the reply with every listener', async () => {
+    const { ws, http } = createTestService();
+    http.replyWith({ error: { code: '0' }, cart: 'Added' });
+    const stream = ws.getAdd_to_cart('u1', 'p1', 'courses');
+    expect(http.posts).toHaveLength(1);
+    const first = watch(stream);
+    const second = watch(stream.pipe(map((v) => `${v}!`)));
+    await settle();
+    const late = watch(stream);
+    await settle();
+    expect(http.posts).toHaveLength(1);
+    expect(first).toEqual({ values: ['Added'], completed: true, error: undefined });
+    expect(second.values).toEqual(['Added!']);
+    expect(late.values).toEqual(['Added']);
+  });
+
+  it('posts even with nobody listening', async () => {
+    const { ws, http } = createTestService();
+    ws.getVoucherData();
+    expect(http.posts).toHaveLength(1);
+  });
+
+  it.each([
+    // [operation, code, delivered]
+    ['getAdd_to_cart', '0', true],
+    ['getAdd_to_cart', 0, true],
+    ['getAdd_to_cart', '24', true],
+    ['getAdd_to_cart', 24, true],
+    ['getAdd_to_cart', '1', false],
+    ['getAdd_to_cart', '', false],
+    ['getAdd_to_cart', false, false],
+    ['getAdd_to_cart', null, false],
+    ['getAdd_to_cart', { code: 0 }, false],
+    ['GetCourses', '0', true],
+    ['GetCourses', 0, false],
+    ['GetCourses', ' 0', false],
+    ['getFreeFreebies', '7', true],
+    ['getFreeFreebies', undefined, true],
+  ] as const)('%s with code %j delivers: %s', async (operation, code, delivered) => {
+    const { ws, http } = createTestService();
+    http.replyWith({ error: { code, msg: 'm' }, cart: 'c', data: { x: 1 } });
+    const seen = watch((ws[operation] as () => { subscribe: (o: object) => unknown })());
+    await settle();
+    expect(seen.values.length).toBe(delivered ? 1 : 0);
+    expect(seen.completed).toBe(true);
+    expect(seen.error).toBeUndefined();
+  });
+
+  it('fails the stream for a reply without an error member, opening no modal', async () => {
+    const { ws, http, overlays } = createTestService();
+    for (const reply of [{ cart: 'x' }, null, 'plain', [1]]) {
+      http.replyWith(typeof reply === 'string' ? JSON.stringify(reply) : reply);
+      const seen = watch(ws.getAdd_to_cart('u', 'p', 'courses'));
+      await settle();
+      expect(seen.error).toBeInstanceOf(Error);
+      expect(seen.values).toEqual([]);
+    }
+    expect(overlays.modals).toHaveLength(0);
+  });
+
+  it('delivers an empty value when an accepted reply lacks its member', async () => {
+    const { ws, http } = createTestService();
+    http.replyWith({ error: { code: '0' } });
+    const seen = watch(ws.getBanner());
+    await settle();
+    expect(seen.values).toEqual([undefined]);
+    expect(seen.completed).toBe(true);
+  });
+
+  it('fails the stream on a transport failure and offline', async () => {
+    const { ws, http, network } = createTestService();
+    http.replyWith('not json');
+    const broken = watch(ws.getVoucherData());
+    network.Offline = true;
+    const offline = watch(ws.getVoucherData());
+    await settle();
+    expect(broken.error).toBeInstanceOf(SyntaxError);
+    expect((offline.error as Error).message).toBe(OFFLINE_FAILURE);
+  });
+
+  it('promise variant: the reply when accepted, nothing when refused, rejected on failure', async () => {
+    const { ws, http } = createTestService();
+    http.replyWith({ error: { code: '0' }, data: { webinars: [] } });
+    await expect(ws.getWorkshoplist('Free')).resolves.toEqual({ error: { code: '0' }, data: { webinars: [] } });
+    http.replyWith({ error: { code: '3' } });
+    await expect(ws.getWorkshoplist('Paid')).resolves.toBeUndefined();
+    http.replyWith('<html>');
+    await expect(ws.getWorkshoplist('Paid')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('leaves no unhandled rejection or stream error behind', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    const onError = (e: ErrorEvent) => (unhandled.push(e.error), e.preventDefault());
+    window.addEventListener('error', onError);
+    try {
+      const { ws, http, network } = createTestService();
+      http.replyWith('oops');
+      ws.getVoucherData();
+      ws.getVoucherData().subscribe(() => undefined);
+      ws.getVoucherData().pipe(map((v) => v)).subscribe({ next: () => undefined });
+      ws.getWorkshoplist('Free');
+      ws.App_Process({});
+      network.Offline = true;
+      ws.getVoucherData().subscribe(() => undefined);
+      ws.getWorkshoplist('Free');
+      await settle();
+      await settle();
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      window.removeEventListener('error', onError);
+    }
+  });
+
+  it('firstValueFrom sees the delivered member', async () => {
+    const { ws, http } = createTestService();
+    http.replyWith({ error: { code: 0 }, data: { banner: [{ id: 1 }] } });
+    await expect(firstValueFrom(ws.getBanner())).resolves.toEqual([{ id: 1 }]);
+  });
+});

@@ -1,0 +1,135 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
+import { firstValueFrom } from 'rxjs';
+import { global } from '../../interface/global';
+import { ErrorPage } from '../../pages/error/error.page';
+import { NativeHttp } from '../../platform/native-http';
+import { Overlays } from '../../platform/overlays';
+import { Runtime } from '../../platform/runtime';
+import { NetworkProvider } from '../network/network';
+import { choiceLists } from './choice-lists';
+import { OperationArg, OperationMember, OperationRow, buildRequest, judgeReply } from './operation';
+import { OPERATIONS } from './operations';
+import { ServiceReply, ServiceRequest, recordFields } from './service-request';
+import { ServiceStream } from './service-stream';
+
+export const OFFLINE_MESSAGE = 'Please Check Your Internet connection';
+export const OFFLINE_FAILURE = 'Internet Connection';
+/** How long after an offline request the offline toast may show again. */
+export const OFFLINE_GATE_MS = 5000;
+
+const PHONE_HEADERS = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+  'Cache-Control': 'no-cache; no-store',
+};
+
+const ignore = (): void => undefined;
+
+/** The request operations, one member per row of the operation table. */
+export type WebServiceOperations = {
+  [K in keyof typeof OPERATIONS]: OperationMember<(typeof OPERATIONS)[K], ServiceStream<unknown>>;
+};
+
+/** The one client of the provider's web service. */
+@Injectable({ providedIn: 'root' })
+export class WebServiceProvider {
+  private readonly network = inject(NetworkProvider);
+  private readonly runtime = inject(Runtime);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly http = inject(HttpClient);
+  private readonly overlays = inject(Overlays);
+
+  /** The offline-toast gate. */
+  canToast = true;
+  /** True from the moment the error modal is being opened until it is dismissed. */
+  isErrorModelOpen = false;
+
+  readonly CourseLevels = choiceLists.CourseLevels;
+  readonly SearchLevels = choiceLists.SearchLevels;
+  readonly Ratings = choiceLists.Ratings;
+  readonly Sort_list = choiceLists.Sort_list;
+  readonly Sort_list_free = choiceLists.Sort_list_free;
+  readonly Sort_list_course = choiceLists.Sort_list_course;
+  readonly Filter_list_course = choiceLists.Filter_list_course;
+  readonly Refund_data = choiceLists.Refund_data;
+
+  constructor() {
+    const members = this as unknown as Record<string, unknown>;
+    for (const [name, row] of Object.entries(OPERATIONS) as [string, OperationRow][]) {
+      members[name] = (...args: OperationArg[]) => this.perform(row, args);
+    }
+  }
+
+  /** Posts a record and resolves with the parsed reply; rejects offline and on a transport failure. */
+  App_Process(record: ServiceRequest): Promise<ServiceReply> {
+    const result = this.post(record);
+    result.catch(ignore);
+    return result;
+  }
+
+  /** Shows the offline toast and closes the gate. */
+  ShowToast(options: ToastOptions): Promise<void> {
+    this.canToast = false;
+    return this.overlays
+      .toast({ ...options, cssClass: 'network-toast', buttons: [{ text: 'Ok', role: 'cancel' }] })
+      .catch(ignore);
+  }
+
+  private perform(row: OperationRow, args: readonly OperationArg[]): ServiceStream<unknown> | Promise<unknown> {
+    const verdict = this.App_Process(buildRequest(row, global.token, args)).then((reply) => judgeReply(row, reply));
+    if (row.promise) {
+      const result = verdict.then((outcome) => (outcome ? outcome.value : undefined));
+      result.catch(ignore);
+      return result;
+    }
+    verdict.catch(ignore);
+    return ServiceStream.fromResult(verdict);
+  }
+
+  private async post(record: ServiceRequest): Promise<ServiceReply> {
+    if (this.network.Offline) {
+      if (this.canToast) void this.ShowToast({ message: OFFLINE_MESSAGE });
+      setTimeout(() => (this.canToast = true), OFFLINE_GATE_MS);
+      throw new Error(OFFLINE_FAILURE);
+    }
+    return this.runtime.isNative ? this.postNative(record) : this.postBrowser(record);
+  }
+
+  private async postNative(record: ServiceRequest): Promise<ServiceReply> {
+    try {
+      const body = new URLSearchParams(recordFields(record)).toString();
+      const reply = await this.nativeHttp.post(global.serviceUrl, { ...PHONE_HEADERS }, body);
+      if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+      return (typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data) as ServiceReply;
+    } catch (failure) {
+      if (!this.network.Offline) this.openErrorModal();
+      throw failure;
+    }
+  }
+
+  private async postBrowser(record: ServiceRequest): Promise<ServiceReply> {
+    const form = new FormData();
+    for (const [name, text] of recordFields(record)) form.append(name, text);
+    try {
+      return await firstValueFrom(this.http.post<ServiceReply>(global.serviceUrl, form, { responseType: 'json' }));
+    } catch (failure) {
+      this.openErrorModal();
+      throw failure;
+    }
+  }
+
+  private openErrorModal(): void {
+    if (this.isErrorModelOpen) return;
+    this.isErrorModelOpen = true;
+    this.overlays
+      .modal(ErrorPage)
+      .then((shown) => shown.dismissed)
+      .catch(ignore)
+      .finally(() => (this.isErrorModelOpen = false));
+  }
+}
+
+// The operation members are installed by the constructor from the table.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface WebServiceProvider extends WebServiceOperations {}
