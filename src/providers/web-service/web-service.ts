@@ -32,7 +32,9 @@ export type WebServiceOperations = {
 };
 
 /** The one client of the provider's web service. */
+// The operation members are installed by the constructor from the table (see the interface below).
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class WebServiceProvider {
   private readonly network = inject(NetworkProvider);
   private readonly runtime = inject(Runtime);
@@ -130,6 +132,5 @@ export class WebServiceProvider {
   }
 }
 
-// The operation members are installed by the constructor from the table.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface WebServiceProvider extends WebServiceOperations {}

@@ -1,0 +1,4 @@
+// The server methods by area: one line per area module, each exporting one MethodTable.
+export { shell } from './shell';
+export { catalogue } from './catalogue';
+export { search } from './search';

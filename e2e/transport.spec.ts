@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { type Harness, startHarness } from './harness';
+
+const TOKEN = 'dev.corvale-token:2026!';
+const ERROR_MODAL = 'ion-modal:has(page-error)';
+
+describe('web-service transport in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  test('start-up posts "voucher" as multipart with token, servercall and method in order', async (t) => {
+    const app = await h.open(t);
+    const voucher = await app.waitForRecord('voucher');
+    assert.equal(voucher.kind, 'multipart');
+    assert.deepEqual(voucher.fields, [
+      ['token', TOKEN],
+      ['servercall', 'true'],
+      ['method', 'voucher'],
+    ]);
+    await app.settle();
+    assert.equal(await app.page.locator('ion-modal').count(), 0, 'no error modal after good replies');
+    assert.equal(await app.page.locator('ion-toast').count(), 0, 'no toast after good replies');
+  });
+
+  describe('a failed start-up post opens one error modal that its close icon dismisses', () => {
+    for (const mode of ['http500', 'refuse', 'not-json'] as const) {
+      test(mode, async (t) => {
+        const app = await h.open(t, { control: { mode } });
+        const modal = app.page.locator(ERROR_MODAL);
+        await modal.locator('page-error').waitFor({ state: 'visible' });
+        // Every start-up request has failed by now; still only one modal.
+        const posts = await app.settle();
+        assert.ok(posts.some((r) => r.method === 'voucher'));
+        await app.page.waitForTimeout(300);
+        assert.equal(await app.page.locator('ion-modal').count(), 1);
+        assert.equal(await modal.count(), 1);
+        await app.screenshot(`error-modal-${mode}`);
+
+        await modal.locator('[data-test=error-close]').click();
+        await app.page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
+      });
+    }
+  });
+
+  test('offline at start: one offline toast with "Ok", nothing posted', async (t) => {
+    const app = await h.open(t, { offline: true });
+    const toast = app.page.locator('ion-toast.network-toast');
+    await toast.locator('.toast-message').waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(1000);
+    assert.equal(await toast.count(), 1);
+    assert.equal((await toast.locator('.toast-message').textContent())?.trim(), 'Please Check Your Internet connection');
+    assert.equal(await toast.getByRole('button', { name: 'Ok', exact: true }).count(), 1);
+    assert.deepEqual(await app.records(), []);
+    assert.equal(await app.page.locator('ion-modal').count(), 0);
+  });
+});

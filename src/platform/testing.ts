@@ -1,0 +1,355 @@
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import { AppExit, KeyboardKit, OrientationKit, SplashKit, StatusBarKit } from './device';
+import { LoadingOverlay, OverlayResult, Overlays, ShownOverlay } from './overlays';
+import { FacebookSignIn, GoogleAccount, SocialSignIn } from './social-sign-in';
+import { KeyValueStore, SecureStore } from './storage';
+
+type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
+type ModalSettings = Omit<ModalOptions, 'component' | 'componentProps'>;
+type PopoverSettings = Omit<PopoverOptions, 'component' | 'componentProps'>;
+
+/** The key-value store in a Map; values go through JSON as in the real one. */
+export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set' | 'remove'> {
+  readonly data = new Map<string, unknown>();
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    return this.data.has(key) ? (this.data.get(key) as T) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.data.set(key, JSON.parse(JSON.stringify(value ?? null)));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export class FakeSecureStore implements Pick<SecureStore, 'get' | 'set' | 'remove'> {
+  readonly data = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+/** A loading overlay that records what was done to it. */
+export class FakeLoading implements LoadingOverlay {
+  presented = false;
+  dismissed = false;
+  removed = false;
+  private closed!: () => void;
+  private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
+
+  constructor(readonly options: LoadingOptions) {}
+
+  /** On screen now. */
+  get shown(): boolean {
+    return this.presented && !this.dismissed && !this.removed;
+  }
+
+  async present(): Promise<void> {
+    if (this.removed || this.dismissed) throw new Error('overlay does not exist');
+    this.presented = true;
+  }
+
+  async dismiss(): Promise<boolean> {
+    if (!this.shown) return false;
+    this.dismissed = true;
+    this.closed();
+    return true;
+  }
+
+  onDidDismiss(): Promise<unknown> {
+    return this.didDismiss;
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+/** A shown overlay whose closing the test drives. */
+export class FakeShown<O, T = unknown> implements ShownOverlay<T> {
+  open = true;
+  readonly dismissed: Promise<OverlayResult<T>>;
+  private settle!: (result: OverlayResult<T>) => void;
+
+  constructor(readonly options: O) {
+    this.dismissed = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  async dismiss(data?: T, role?: string): Promise<boolean> {
+    if (!this.open) return false;
+    this.open = false;
+    this.settle({ data, role });
+    return true;
+  }
+
+  /** Closes it as the user would, with `result`. */
+  close(result: OverlayResult<T> = {}): void {
+    void this.dismiss(result.data, result.role);
+  }
+}
+
+export class FakeAlert extends FakeShown<AlertOptions> {
+  get buttons(): AlertButton[] {
+    return (this.options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
+  }
+
+  /**
+   * Taps the button with this role or text: runs its handler and closes the alert
+   * unless the handler answers false, as Ionic does.
+   */
+  async press(roleOrText: string): Promise<void> {
+    const button = this.buttons.find((b) => b.role === roleOrText) ?? this.buttons.find((b) => b.text === roleOrText);
+    if (!button) throw new Error(`no alert button "${roleOrText}"`);
+    if ((await button.handler?.(undefined)) === false) return;
+    await this.dismiss(undefined, button.role);
+  }
+}
+
+export interface FakeComponentOverlay<O> extends FakeShown<O> {
+  component: Type<unknown>;
+  props?: Record<string, unknown>;
+}
+
+/** Records every overlay instead of showing it. */
+export class FakeOverlays implements Pick<Overlays, 'toast' | 'loading' | 'alert' | 'modal' | 'popover'> {
+  readonly toasts: ToastOptions[] = [];
+  readonly loadings: FakeLoading[] = [];
+  readonly alerts: FakeAlert[] = [];
+  readonly modals: FakeComponentOverlay<ModalSettings>[] = [];
+  readonly popovers: FakeComponentOverlay<PopoverSettings>[] = [];
+  private held: Promise<void> | null = null;
+
+  /** Loading overlays on screen now. */
+  get shownLoadings(): FakeLoading[] {
+    return this.loadings.filter((l) => l.shown);
+  }
+
+  /** Alerts not closed yet. */
+  get openAlerts(): FakeAlert[] {
+    return this.alerts.filter((a) => a.open);
+  }
+
+  /** Holds every loading creation from now until the returned release is called (a slow create). */
+  holdLoading(): () => void {
+    let release!: () => void;
+    this.held = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
+
+  async toast(options: ToastOptions): Promise<void> {
+    this.toasts.push(options);
+  }
+
+  async loading(options: LoadingOptions): Promise<LoadingOverlay> {
+    const loading = new FakeLoading(options);
+    this.loadings.push(loading);
+    if (this.held) await this.held;
+    return loading;
+  }
+
+  async alert<T = unknown>(options: AlertOptions): Promise<ShownOverlay<T>> {
+    const alert = new FakeAlert(options);
+    this.alerts.push(alert);
+    return alert as unknown as ShownOverlay<T>;
+  }
+
+  async modal<T = unknown>(
+    component: Type<unknown>,
+    props?: Record<string, unknown>,
+    options: ModalSettings = {},
+  ): Promise<ShownOverlay<T>> {
+    const modal = Object.assign(new FakeShown(options), { component, props });
+    this.modals.push(modal);
+    return modal as unknown as ShownOverlay<T>;
+  }
+
+  async popover<T = unknown>(
+    component: Type<unknown>,
+    props?: Record<string, unknown>,
+    options: PopoverSettings = {},
+  ): Promise<ShownOverlay<T>> {
+    const popover = Object.assign(new FakeShown(options), { component, props });
+    this.popovers.push(popover);
+    return popover as unknown as ShownOverlay<T>;
+  }
+}
+
+type SocialMethod = 'google' | 'googleLogout' | 'facebook' | 'facebookApi' | 'facebookLogout';
+
+/** Social sign-in with set answers; `calls` lists each call with its arguments. */
+export class FakeSocialSignIn implements Pick<SocialSignIn, SocialMethod> {
+  readonly calls: { method: SocialMethod; args: unknown[] }[] = [];
+  answers: {
+    google: () => Promise<GoogleAccount>;
+    googleLogout: () => Promise<void>;
+    facebook: () => Promise<FacebookSignIn>;
+    facebookApi: () => Promise<Record<string, unknown>>;
+    facebookLogout: () => Promise<void>;
+  } = {
+    google: async () => ({ userId: 'g-1', email: 'learner@example.com', displayName: 'Learner' }),
+    googleLogout: async () => undefined,
+    facebook: async () => ({ status: 'connected', userId: 'fb-1' }),
+    facebookApi: async () => ({ id: 'fb-1', email: 'learner@example.com', name: 'Learner' }),
+    facebookLogout: async () => undefined,
+  };
+
+  /** Makes `method` reject with `error` from now on. */
+  fail(method: SocialMethod, error: unknown): void {
+    this.answers[method] = () => Promise.reject(error);
+  }
+
+  called(method: SocialMethod): number {
+    return this.calls.filter((c) => c.method === method).length;
+  }
+
+  google(): Promise<GoogleAccount> {
+    return this.record('google', []);
+  }
+
+  googleLogout(): Promise<void> {
+    return this.record('googleLogout', []);
+  }
+
+  facebook(permissions: string[]): Promise<FacebookSignIn> {
+    return this.record('facebook', [permissions]);
+  }
+
+  facebookApi(path: string, permissions: string[]): Promise<Record<string, unknown>> {
+    return this.record('facebookApi', [path, permissions]);
+  }
+
+  facebookLogout(): Promise<void> {
+    return this.record('facebookLogout', []);
+  }
+
+  private record<M extends SocialMethod>(method: M, args: unknown[]): ReturnType<FakeSocialSignIn['answers'][M]> {
+    this.calls.push({ method, args });
+    return this.answers[method]() as ReturnType<FakeSocialSignIn['answers'][M]>;
+  }
+}
+
+/** Records the phone calls made: "statusBar.hide", "splash.hide", "exit" and so on. */
+export class DeviceLog {
+  readonly calls: string[] = [];
+}
+
+export class FakeStatusBarKit implements Pick<StatusBarKit, 'styleForApp' | 'hide' | 'show'> {
+  constructor(private readonly log: DeviceLog) {}
+  async styleForApp(): Promise<void> {
+    this.log.calls.push('statusBar.styleForApp');
+  }
+  async hide(): Promise<void> {
+    this.log.calls.push('statusBar.hide');
+  }
+  async show(): Promise<void> {
+    this.log.calls.push('statusBar.show');
+  }
+}
+
+export class FakeSplashKit implements Pick<SplashKit, 'hide'> {
+  constructor(private readonly log: DeviceLog) {}
+  async hide(): Promise<void> {
+    this.log.calls.push('splash.hide');
+  }
+}
+
+export class FakeOrientationKit implements Pick<OrientationKit, 'unlock'> {
+  constructor(private readonly log: DeviceLog) {}
+  async unlock(): Promise<void> {
+    this.log.calls.push('orientation.unlock');
+  }
+}
+
+export class FakeAppExit implements Pick<AppExit, 'exit'> {
+  constructor(private readonly log: DeviceLog) {}
+  async exit(): Promise<void> {
+    this.log.calls.push('exit');
+  }
+}
+
+/** A keyboard the test opens and closes with `showKeyboard()` / `hideKeyboard()`. */
+export class FakeKeyboardKit implements Pick<KeyboardKit, 'onShow' | 'onHide' | 'hide'> {
+  private readonly shows = new Set<() => void>();
+  private readonly hides = new Set<() => void>();
+
+  constructor(private readonly log: DeviceLog) {}
+
+  onShow(listener: () => void): () => void {
+    const own = () => listener();
+    this.shows.add(own);
+    return () => this.shows.delete(own);
+  }
+
+  onHide(listener: () => void): () => void {
+    const own = () => listener();
+    this.hides.add(own);
+    return () => this.hides.delete(own);
+  }
+
+  async hide(): Promise<void> {
+    this.log.calls.push('keyboard.hide');
+    this.hideKeyboard();
+  }
+
+  showKeyboard(): void {
+    this.shows.forEach((listener) => listener());
+  }
+
+  hideKeyboard(): void {
+    this.hides.forEach((listener) => listener());
+  }
+}
+
+/** Fakes for the store, secure store, overlays, social sign-in and the phone kits. */
+export function providePlatformFakes(): Provider[] {
+  return [
+    { provide: DeviceLog, useFactory: () => new DeviceLog() },
+    { provide: KeyValueStore, useFactory: () => new FakeKeyValueStore() },
+    { provide: SecureStore, useFactory: () => new FakeSecureStore() },
+    { provide: Overlays, useFactory: () => new FakeOverlays() },
+    { provide: SocialSignIn, useFactory: () => new FakeSocialSignIn() },
+    { provide: StatusBarKit, useFactory: (log: DeviceLog) => new FakeStatusBarKit(log), deps: [DeviceLog] },
+    { provide: SplashKit, useFactory: (log: DeviceLog) => new FakeSplashKit(log), deps: [DeviceLog] },
+    { provide: KeyboardKit, useFactory: (log: DeviceLog) => new FakeKeyboardKit(log), deps: [DeviceLog] },
+    { provide: OrientationKit, useFactory: (log: DeviceLog) => new FakeOrientationKit(log), deps: [DeviceLog] },
+    { provide: AppExit, useFactory: (log: DeviceLog) => new FakeAppExit(log), deps: [DeviceLog] },
+  ];
+}
+
+export interface PlatformFakes {
+  store: FakeKeyValueStore;
+  secure: FakeSecureStore;
+  overlays: FakeOverlays;
+  social: FakeSocialSignIn;
+  keyboard: FakeKeyboardKit;
+  device: DeviceLog;
+}
+
+/** The fakes of `providePlatformFakes()` in the current TestBed. */
+export function platformFakes(): PlatformFakes {
+  return {
+    store: TestBed.inject(KeyValueStore) as unknown as FakeKeyValueStore,
+    secure: TestBed.inject(SecureStore) as unknown as FakeSecureStore,
+    overlays: TestBed.inject(Overlays) as unknown as FakeOverlays,
+    social: TestBed.inject(SocialSignIn) as unknown as FakeSocialSignIn,
+    keyboard: TestBed.inject(KeyboardKit) as unknown as FakeKeyboardKit,
+    device: TestBed.inject(DeviceLog),
+  };
+}

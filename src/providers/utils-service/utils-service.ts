@@ -1,0 +1,190 @@
+import { Injectable, inject } from '@angular/core';
+import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { LoadingOverlay, Overlays } from '../../platform/overlays';
+import { SocialSignIn } from '../../platform/social-sign-in';
+import { KeyValueStore, SecureStore } from '../../platform/storage';
+import { Events } from '../events/events';
+
+export type AccountType = 'normal' | 'employee' | 'solvanta';
+export type LoginKind = 'Normal' | 'google_plus' | 'facebook';
+
+/** The learner record of the sign-in reply; the service may send numbers for texts. */
+export interface UserDetails {
+  user_id: string | number;
+  email: string;
+  user_name: string;
+  profile_img?: string | null;
+  /** An `AccountType`. */
+  type: string;
+  Loginfrom?: LoginKind;
+}
+
+export const TAB_BAR_ID = 'app-tab-bar';
+
+/** Secure-store entries of the e-mail sign-in, kept for a silent re-sign-in. */
+export const SECURE_EMAIL_KEY = 'user_email_id';
+export const SECURE_PASSWORD_KEY = 'user_password';
+
+/** Record member -> store key, in the order they are written. */
+const DETAIL_KEYS: readonly [keyof UserDetails, string][] = [
+  ['email', 'email'],
+  ['profile_img', 'profile_img'],
+  ['user_id', 'user_id'],
+  ['user_name', 'user_name'],
+  ['Loginfrom', 'Logintype'],
+  ['type', 'type'],
+];
+
+/**
+ * One loading overlay in the slot, from the moment its creation starts. Closing it
+ * before the creation ends means it is never presented.
+ */
+export class LoaderHandle {
+  /** Settles once the overlay is up, or was dropped. */
+  readonly shown: Promise<void>;
+  private closed = false;
+  private overlay: LoadingOverlay | null = null;
+  private presenting: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    creating: Promise<LoadingOverlay>,
+    private readonly onGone: (handle: LoaderHandle) => void,
+  ) {
+    this.shown = this.show(creating);
+  }
+
+  get closing(): boolean {
+    return this.closed;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    if (!this.overlay) return; // still being created: show() drops it
+    await this.presenting;
+    await this.overlay.dismiss().catch(() => false);
+  }
+
+  private async show(creating: Promise<LoadingOverlay>): Promise<void> {
+    let overlay: LoadingOverlay;
+    try {
+      overlay = await creating;
+    } catch {
+      this.closed = true;
+      return this.onGone(this);
+    }
+    if (this.closed) {
+      overlay.remove();
+      return this.onGone(this);
+    }
+    this.overlay = overlay;
+    void overlay.onDidDismiss().then(() => this.onGone(this));
+    this.presenting = overlay.present().catch(() => {
+      overlay.remove();
+      this.onGone(this);
+    });
+    await this.presenting;
+  }
+}
+
+/** The loading overlay, toasts and the signed-in learner's details. */
+@Injectable({ providedIn: 'root' })
+export class UtilsProvider {
+  private readonly overlays = inject(Overlays);
+  private readonly store = inject(KeyValueStore);
+  private readonly secure = inject(SecureStore);
+  private readonly events = inject(Events);
+  private readonly social = inject(SocialSignIn);
+
+  readonly HAS_LOGGED_IN = 'hasLoggedIn';
+
+  private slot: LoaderHandle | null = null;
+
+  /** The loading overlay now in the slot (being created, shown or closing), or null. */
+  get loader(): LoaderHandle | null {
+    return this.slot;
+  }
+
+  /** Shows the one loading overlay, closing one still in the slot first. */
+  PresentLoader(options: LoadingOptions = {}): Promise<void> {
+    void this.slot?.close();
+    const handle = new LoaderHandle(this.overlays.loading({ ...options, spinner: 'crescent' }), (gone) => {
+      if (this.slot === gone) this.slot = null;
+    });
+    this.slot = handle;
+    return handle.shown;
+  }
+
+  /** Closes the overlay in the slot; harmless when there is none or it is closing. */
+  DismissLoader(): Promise<void> {
+    return this.slot?.close() ?? Promise.resolve();
+  }
+
+  /** A toast without a close button; a bottom one sits above the tab bar when it shows. */
+  async PresentToast(message: unknown, position: 'top' | 'middle' | 'bottom' = 'bottom', duration = 3000): Promise<void> {
+    const options: ToastOptions = { message: String(message ?? ''), position, duration };
+    if (position === 'bottom' && tabBarShown()) options.positionAnchor = TAB_BAR_ID;
+    await this.overlays.toast(options).catch(() => undefined);
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return (await this.store.get(this.HAS_LOGGED_IN)) === true;
+  }
+
+  async login(details: UserDetails): Promise<void> {
+    await this.store.set(this.HAS_LOGGED_IN, true);
+    await this.setUserDetails(details);
+  }
+
+  async setUserDetails(details: UserDetails): Promise<void> {
+    for (const [member, key] of DETAIL_KEYS) {
+      const value = details[member];
+      if (value === undefined || value === null || value === '') continue;
+      await this.store.set(key, String(value));
+    }
+    this.events.publish('user:login');
+  }
+
+  /** Signs out of the provider the learner signed in with, then out of the app. */
+  async logout(): Promise<void> {
+    const kind = await this.store.get('Logintype').catch(() => null);
+    if (kind === 'google_plus') return this.googleLogout();
+    if (kind === 'facebook') return this.facebookLogout();
+    return this.Logout();
+  }
+
+  // A provider sign-out that fails must not keep the learner signed in to the app.
+  async googleLogout(): Promise<void> {
+    await this.social.googleLogout().catch(() => undefined);
+    await this.Logout();
+  }
+
+  async facebookLogout(): Promise<void> {
+    await this.social.facebookLogout().catch(() => undefined);
+    await this.Logout();
+  }
+
+  async Logout(): Promise<void> {
+    await this.store.remove(this.HAS_LOGGED_IN);
+    const clearing = this.clearUserDetails();
+    this.events.publish('user:logout');
+    await clearing;
+  }
+
+  /** Removes the learner's keys and kept credentials; "Tab_index" and "secound" stay. */
+  async clearUserDetails(): Promise<void> {
+    await Promise.allSettled([
+      ...DETAIL_KEYS.map(([, key]) => this.store.remove(key)),
+      this.secure.remove(SECURE_EMAIL_KEY),
+      this.secure.remove(SECURE_PASSWORD_KEY),
+      this.store.remove('Edit_goal'),
+    ]);
+  }
+}
+
+function tabBarShown(): boolean {
+  for (let el = document.getElementById(TAB_BAR_ID); el; el = el.parentElement) {
+    if (el.hidden || getComputedStyle(el).display === 'none') return false;
+  }
+  return !!document.getElementById(TAB_BAR_ID);
+}
