@@ -18,7 +18,11 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.spec.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@angular-eslint/use-lifecycle-interface': 'off',
+    },
   },
   {
     files: ['**/*.html'],

@@ -51,9 +51,16 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // npm stopped by its id does not pass the signal on: stop when the parent goes.
+  const parent = process.ppid;
+  setInterval(() => process.ppid !== parent && stop(), 1000).unref();
 }
 
 main().catch((error: unknown) => {
-  console.error(`[service] ${(error as Error).message}\n${USAGE}`);
+  const { code, message } = error as NodeJS.ErrnoException;
+  if (code === 'EADDRINUSE') console.error(`[service] the port is in use: is a stand-in already running? (${message})`);
+  else if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION' || message.startsWith('mode ') || / must be /.test(message)) {
+    console.error(`[service] ${message}\n${USAGE}`);
+  } else console.error(`[service] ${message}`);
   process.exit(1);
 });

@@ -221,6 +221,7 @@ function makeHarness(browser: Browser, appOrigin: string, serviceOrigin: string,
       // A text script: tsx would wrap a function with helpers the page lacks.
       await context.addInitScript({ content: OFFLINE_SCRIPT });
     }
+    context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];

@@ -51,7 +51,10 @@ describe('web-service transport in the browser', () => {
   test('offline at start: one offline toast with "Ok", nothing posted', async (t) => {
     const app = await h.open(t, { offline: true });
     const toast = app.page.locator('ion-toast.network-toast');
-    await toast.locator('.toast-message').waitFor({ state: 'visible' });
+    await toast.locator('.toast-message').waitFor({ state: 'visible' }).catch(async (error: Error) => {
+      const posted = (await app.records()).map((r) => r.method);
+      throw new Error(`No offline toast; the stand-in received [${posted.join(', ')}]: ${error.message}`);
+    });
     await app.page.waitForTimeout(1000);
     assert.equal(await toast.count(), 1);
     assert.equal((await toast.locator('.toast-message').textContent())?.trim(), 'Please Check Your Internet connection');

@@ -39,7 +39,8 @@ function unit() {
 function e2e() {
   let failed = 0;
   let chrome = findChromium();
-  if (!chrome && installChromium()) chrome = findChromium();
+  // A CHROME_PATH that names nothing is reported, not replaced.
+  if (!chrome && !process.env.CHROME_PATH && installChromium()) chrome = findChromium();
   if (!chrome) {
     console.log(
       'The browser tests need Chromium and none was found (CHROME_PATH, or chromium / chromium-browser / google-chrome on PATH).\n' +

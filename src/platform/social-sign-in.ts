@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { SocialLogin } from '@capgo/capacitor-social-login';
 import type { FacebookLoginResponse, InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { Runtime } from './runtime';
 
@@ -16,14 +15,16 @@ export const SOCIAL_SIGN_IN_CONFIG = new InjectionToken<SocialSignInConfig>('SOC
 
 export type SocialLoginBackend = Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout' | 'providerSpecificCall'>;
 
-// A plain wrapper: the plugin proxy answers every property, ngOnDestroy included.
+// Loaded on first use: the package is large and a browser never needs it. A plain
+// wrapper, as the plugin proxy answers every property, ngOnDestroy included.
+const plugin = () => import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
 export const SOCIAL_LOGIN_BACKEND = new InjectionToken<SocialLoginBackend>('SOCIAL_LOGIN_BACKEND', {
   providedIn: 'root',
   factory: () => ({
-    initialize: (options) => SocialLogin.initialize(options),
-    login: (options) => SocialLogin.login(options),
-    logout: (options) => SocialLogin.logout(options),
-    providerSpecificCall: (options) => SocialLogin.providerSpecificCall(options),
+    initialize: async (options) => (await plugin()).initialize(options),
+    login: async (options) => (await plugin()).login(options),
+    logout: async (options) => (await plugin()).logout(options),
+    providerSpecificCall: async (options) => (await plugin()).providerSpecificCall(options),
   }),
 });
 

@@ -212,7 +212,7 @@ export class FakeSocialSignIn implements Pick<SocialSignIn, SocialMethod> {
 
   /** Makes `method` reject with `error` from now on. */
   fail(method: SocialMethod, error: unknown): void {
-    this.answers[method] = () => Promise.reject(error);
+    (this.answers as Record<SocialMethod, () => Promise<unknown>>)[method] = () => Promise.reject(error);
   }
 
   called(method: SocialMethod): number {

@@ -79,16 +79,18 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    const uncovered = this.covered;
+    if (uncovered) void this.fireOnTop(this.selected(), 'ionViewWillEnter');
     await this.platform.ready();
+    // The sign-in state first: a stored tab may be one of the signed-in tabs.
+    if (this.cart() === 'cart' || this.Free() === 'Free') this.signedIn.set(this.isLoggedIn() === true);
+    else await this.readSignIn();
     const index = Number(this.Index());
     if (this.Index() !== undefined && Number.isInteger(index) && this.tabs[index]) {
       const tab = this.tabs[index];
-      this.select(!tab.signedIn || this.visibleTabs().includes(tab) ? tab.id : this.tabs[0].id);
+      this.select(tab.signedIn && !this.signedIn() ? this.tabs[0].id : tab.id);
     }
-    if (this.cart() === 'cart' || this.Free() === 'Free') this.signedIn.set(this.isLoggedIn() === true);
-    else void this.readSignIn();
     this.followKeyboard();
-    if (this.covered) void this.fireOnTop(this.selected(), 'ionViewWillEnter');
   }
 
   ionViewDidEnter(): void {

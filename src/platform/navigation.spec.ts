@@ -1,0 +1,153 @@
+import { ChangeDetectionStrategy, Component, getDebugNode, input, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { NavStack, Navigator } from './navigation';
+import { PAGE_REGISTRY, declaredParams } from './pages';
+import { platformFakes, providePlatformFakes } from './testing';
+
+const moments: string[] = [];
+
+abstract class Probe {
+  abstract readonly label: string;
+  ionViewWillEnter() {
+    moments.push(`${this.label}:willEnter`);
+  }
+  ionViewDidEnter() {
+    moments.push(`${this.label}:didEnter`);
+  }
+  ionViewWillLeave() {
+    moments.push(`${this.label}:willLeave`);
+  }
+}
+
+@Component({ selector: 'page-home-probe', template: '<ion-content>home</ion-content>', imports: [IonContent], changeDetection: ChangeDetectionStrategy.OnPush })
+class HomeProbePage extends Probe {
+  readonly label = 'home';
+}
+
+@Component({ selector: 'page-search-probe', template: '<ion-content>search</ion-content>', imports: [IonContent], changeDetection: ChangeDetectionStrategy.OnPush })
+class SearchProbePage extends Probe {
+  readonly label = 'search';
+}
+
+@Component({ selector: 'page-over-probe', template: '<ion-content>{{ ProductID() }}</ion-content>', imports: [IonContent], changeDetection: ChangeDetectionStrategy.OnPush })
+class OverProbePage extends Probe {
+  readonly label = 'over';
+  readonly ProductID = input('');
+}
+
+@Component({
+  selector: 'app-host',
+  template: '<ion-app><ion-nav appNavStack="root"></ion-nav></ion-app>',
+  imports: [IonApp, IonNav, NavStack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {
+  readonly stack = viewChild.required(NavStack);
+}
+
+const until = async (check: () => boolean | Promise<boolean>, what: string) => {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+async function mountRoot() {
+  moments.length = 0;
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
+      ...providePlatformFakes(),
+      {
+        provide: PAGE_REGISTRY,
+        useValue: [
+          { name: 'TabsPage', segment: 'tabs', component: TabsPage },
+          { name: 'HomePage', segment: 'home', component: HomeProbePage },
+          { name: 'SearchPage', segment: 'search', component: SearchProbePage },
+          { name: 'OverPage', segment: 'over', load: async () => OverProbePage },
+        ],
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.autoDetectChanges();
+  document.body.appendChild(fixture.nativeElement);
+  const root = fixture.componentInstance.stack();
+  TestBed.inject(Navigator).root = root;
+  platformFakes().store.data.set('Tab_index', 3);
+
+  return { fixture, root };
+}
+
+describe('navigation layer', () => {
+  it('keeps only the parameters a page declares', () => {
+    expect(declaredParams(OverProbePage, { ProductID: '7', junk: 1, Course: 'courses' })).toEqual({ ProductID: '7' });
+    expect(declaredParams(HomeProbePage, undefined)).toEqual({});
+  });
+
+  it('gives tab pages their moments on tab switches and when a covering page closes', async () => {
+    const { fixture, root } = await mountRoot();
+    expect(await root.setRoot('NoSuchPage')).toBe(false);
+    await root.setRoot('TabsPage');
+    await until(() => moments.includes('home:willEnter'), 'the home tab');
+    const page = getDebugNode(await root.activePage())!.componentInstance as TabsPage;
+    const stored = () => platformFakes().store.data.get('Tab_index');
+    const take = () => moments.splice(0).filter((m) => !m.endsWith('didEnter'));
+
+    expect(take()).toEqual(['home:willEnter']);
+    expect(stored()).toBe(0);
+
+    page.select('search');
+    await until(() => moments.includes('search:willEnter'), 'the search tab');
+    expect(take().sort()).toEqual(['home:willLeave', 'search:willEnter']);
+    expect(stored()).toBe(1);
+
+    page.select('home');
+    await until(() => moments.includes('home:willEnter'), 'home again');
+    expect(take().sort()).toEqual(['home:willEnter', 'search:willLeave']);
+
+    page.select('home'); // a re-tap
+    await new Promise((r) => setTimeout(r, 50));
+    expect(take()).toEqual([]);
+
+    expect(await root.push('OverPage', { ProductID: 'p1', junk: true })).toBe(true);
+    await until(() => moments.includes('over:willEnter'), 'the covering page');
+    expect(take().sort()).toEqual(['home:willLeave', 'over:willEnter']);
+    await root.pop();
+    await until(() => moments.includes('home:willEnter'), 'the uncovered tab');
+    expect(take().sort()).toEqual(['home:willEnter', 'over:willLeave']);
+
+    const homeStack = getDebugNode(document.querySelector('ion-nav[appNavStack=home]'))!.injector.get(NavStack);
+    const tabBar = () => document.querySelector('#app-tab-bar')!.classList.contains('tab-bar-hidden');
+    await homeStack.push('OverPage');
+    await until(() => tabBar(), 'the tab bar to hide');
+    await homeStack.pop();
+    await until(() => !tabBar(), 'the tab bar to show');
+    fixture.destroy();
+  });
+
+  it.each([
+    // [keys, stored sign-in, selected tab, visible tabs]
+    [{ Index: 1 }, true, 'search', 5],
+    [{ Index: '3' }, true, 'details', 5],
+    [{ Index: 3 }, false, 'home', 2],
+    [{ cart: 'cart', isLoggedIn: true }, false, 'home', 5],
+    [{ Free: 'Free', isLoggedIn: false }, true, 'home', 2],
+    [{ Count_Cart: 4 }, true, 'home', 5],
+  ] as const)('tab bar opened with %j (stored sign-in %s) selects %s and shows %i tabs', async (keys, stored, tab, count) => {
+    const { fixture, root } = await mountRoot();
+    platformFakes().store.data.set('hasLoggedIn', stored);
+    await root.setRoot('TabsPage', keys);
+    const page = () => getDebugNode(document.querySelector('page-tabs'))?.componentInstance as TabsPage | undefined;
+    await until(() => !!page() && page()!.selected() === tab && page()!.visibleTabs().length === count, `tab ${tab}`);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(page()!.visibleTabs().length).toBe(count);
+    fixture.destroy();
+  });
+});
