@@ -1,3 +1,4 @@
+import { learnerById } from './data/learners';
 import { categoryById } from './data/categories';
 import { courseById } from './data/courses';
 import { BANNERS, DEALS, TANDRELS } from './data/storefront';
@@ -9,6 +10,7 @@ const SIZES = {
   tandrel: [480, 270],
   category: [240, 240],
   banner: [1200, 400],
+  learner: [160, 160],
 } as const;
 
 export type MediaKind = keyof typeof SIZES;
@@ -19,6 +21,7 @@ const TITLES: Record<MediaKind, (id: string) => string | undefined> = {
   tandrel: (id) => TANDRELS.find((t) => t.id === id)?.name,
   category: (id) => categoryById(id)?.name,
   banner: (id) => BANNERS.find((b) => b.id === id)?.title,
+  learner: (id) => learnerById(id)?.name,
 };
 
 /** The path of a picture, to be put after the stand-in's origin. */

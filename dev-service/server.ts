@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type ControlSettings, FailureControl, parseSettings } from './control';
+import { resetLearners } from './data/learners';
 import { renderMedia } from './media';
 import * as areas from './methods';
 import { type Call, type MethodTable, type Pair, type Reply, failure, mergeTables, reply } from './protocol';
@@ -180,6 +181,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     if (key === 'POST /__reset') {
       records.length = 0;
       control.reset();
+      resetLearners();
       sendJson(res, 200, control.state());
       return;
     }

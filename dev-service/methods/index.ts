@@ -2,3 +2,5 @@
 export { shell } from './shell';
 export { catalogue } from './catalogue';
 export { search } from './search';
+export { account } from './account';
+export { commerce } from './commerce';

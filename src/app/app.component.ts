@@ -109,10 +109,11 @@ export class MyApp {
     void this.platform.ready().then(() => this.start());
   }
 
-  private start(): void {
+  private async start(): Promise<void> {
     void this.statusBar.styleForApp();
-    void this.network.initializeNetworkEvents();
     this.back.listen();
+    // The connectivity flag is set before the first request goes out.
+    await this.network.initializeNetworkEvents().catch(() => undefined);
     this.getVoucherData();
     this.EventListener();
     this.checkLoginStatus();

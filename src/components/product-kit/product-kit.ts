@@ -1,0 +1,156 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ProductKind, isZero } from '../../interface/catalogue';
+import { asNumber, asText } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { Navigator, NavStack } from '../../platform/navigation';
+import { NavParams } from '../../platform/pages';
+import { KeyValueStore } from '../../platform/storage';
+
+/** What a page knows of the learner: read once when it is first loaded. */
+export interface Learner {
+  signedIn: boolean;
+  userId: string;
+  /** The stored account type; empty when none is stored. */
+  type: string;
+}
+
+/** The last value of a one-value stream, or undefined when it completed empty; failures reject. */
+function lastValue<T>(stream: Parameters<typeof firstValueFrom<T>>[0]): Promise<T | undefined> {
+  return firstValueFrom(stream, { defaultValue: undefined });
+}
+
+/** The requests behind the product-page kit, each under the loading overlay. */
+@Injectable({ providedIn: 'root' })
+export class ProductKit {
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+  private readonly store = inject(KeyValueStore);
+
+  async learner(): Promise<Learner> {
+    const [signedIn, userId, type] = await Promise.all([
+      this.utils.isLoggedIn().catch(() => false),
+      this.store.get('user_id').catch(() => null),
+      this.store.get('type').catch(() => null),
+    ]);
+    return { signedIn, userId: asText(userId), type: asText(type) };
+  }
+
+  /** Adds a product to the cart; resolves with the service's text when the add was accepted. */
+  async addToCart(userId: string, productId: string, kind: ProductKind): Promise<string | undefined> {
+    void this.utils.PresentLoader();
+    try {
+      const text = await lastValue(this.webService.getAdd_to_cart(userId, productId, kind));
+      return text === undefined ? undefined : asText(text);
+    } catch {
+      return undefined;
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  /** Toggles a product in the wishlist and shows the service's text. */
+  async toggleWishlist(userId: string, productId: string, kind: ProductKind): Promise<void> {
+    void this.utils.PresentLoader();
+    try {
+      const text = await lastValue(this.webService.getWishlistAdd(userId, productId, kind));
+      if (text !== undefined) void this.utils.PresentToast(asText(text), 'bottom');
+    } catch {
+      // the transport has told the learner
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  toast(text: string): void {
+    void this.utils.PresentToast(text, 'bottom');
+  }
+}
+
+/** The header cart button's count: one per page. */
+export class CartBadge {
+  private readonly webService = inject(WebServiceProvider);
+  /** The count as the last accepted reply gave it, or the starting value. */
+  readonly count = signal<unknown>(undefined);
+  /** The badge text: "0" below 1, the count as received otherwise, empty before the first count. */
+  readonly text = computed(() => {
+    const count = this.count();
+    if (count === undefined || count === null || count === '') return '';
+    return asNumber(count, NaN) < 1 ? '0' : asText(count);
+  });
+
+  constructor(startingCount?: unknown) {
+    this.count.set(startingCount);
+  }
+
+  /** Asks for the count; a refused or failed request leaves it as it was. */
+  async load(userId: string): Promise<void> {
+    try {
+      const count = await lastValue(this.webService.getcartCount(userId));
+      if (count !== undefined) this.count.set(count);
+    } catch {
+      // keep the count
+    }
+  }
+
+  /** The page a tap opens: the empty-cart page for a count of 0, else the cart. */
+  target(): 'EmptyCartPage' | 'CartPage' {
+    return isZero(this.count()) ? 'EmptyCartPage' : 'CartPage';
+  }
+}
+
+/** How a product page's main button behaves. */
+export interface MainButtonOptions {
+  kind: ProductKind;
+  /** Account types (seen signed in) for which the button reads "Start". */
+  entitled: (type: string) => boolean;
+  /** The page opened after an entitled add. */
+  start: () => { page: string; params?: NavParams };
+  /** Called after a successful add (e.g. to reload the page's cart count). */
+  afterAdd?: () => void;
+}
+
+export type MainButtonLabel = 'Add to cart' | 'Go To Cart' | 'Start';
+
+/** A product page's main button: "Add to cart", then "Go To Cart", or "Start" for an entitled learner. */
+export class MainButton {
+  private readonly kit = inject(ProductKit);
+  private readonly stack = inject(NavStack);
+  private readonly navigator = inject(Navigator);
+  private readonly added = signal(false);
+
+  constructor(private readonly options: MainButtonOptions) {}
+
+  label(learner: Learner | undefined): MainButtonLabel {
+    if (learner?.signedIn && this.options.entitled(learner.type)) return 'Start';
+    return this.added() ? 'Go To Cart' : 'Add to cart';
+  }
+
+  /** The basket icon shows before every label but "Start". */
+  showsBasket(learner: Learner | undefined): boolean {
+    return this.label(learner) !== 'Start';
+  }
+
+  async tap(learner: Learner | undefined, productId: string): Promise<void> {
+    if (!learner?.signedIn) {
+      await (this.navigator.root ?? this.stack).setRoot('LoginPage', { Pro_id: productId, Course: this.options.kind });
+      return;
+    }
+    const label = this.label(learner);
+    if (label === 'Go To Cart') {
+      await this.stack.push('CartPage');
+      return;
+    }
+    const text = await this.kit.addToCart(learner.userId, productId, this.options.kind);
+    if (text === undefined) return;
+    if (label === 'Start') {
+      const { page, params } = this.options.start();
+      await this.stack.push(page, params);
+      return;
+    }
+    this.kit.toast(text);
+    this.added.set(true);
+    this.options.afterAdd?.();
+  }
+}
