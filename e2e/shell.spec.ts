@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { type AppSession, type Harness, startHarness } from './harness';
+
+/** Stores a sign-in as the app's key-value store keeps it, then reloads. */
+async function storedSignIn(app: AppSession): Promise<void> {
+  await app.page.evaluate(
+    "localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');" +
+      "localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));" +
+      "localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));" +
+      "localStorage.setItem('CapacitorStorage.Logintype', JSON.stringify('Normal'));",
+  );
+  await app.page.reload();
+}
+
+const tabButtons = (app: AppSession) => app.page.locator('ion-tab-bar ion-tab-button');
+const backButton = (app: AppSession) => app.page.evaluate("document.dispatchEvent(new Event('backbutton'))");
+
+async function openMenu(app: AppSession): Promise<void> {
+  // The tab roots' menu buttons open this same menu.
+  await app.page.evaluate("document.querySelector('ion-menu').open()");
+  await app.page.locator('ion-menu [data-panel]').waitFor({ state: 'visible' });
+}
+
+const menuRows = (app: AppSession) =>
+  app.page.locator('ion-menu [data-panel] ion-item ion-label').allTextContents().then((rows) => rows.map((r) => r.trim()));
+
+async function tapRow(app: AppSession, text: string): Promise<void> {
+  await app.page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).first().click();
+}
+
+describe('app shell', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  test('a fresh start shows the welcome page', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=create-account]').waitFor({ state: 'visible' });
+    assert.equal(await app.page.locator('page-tabs').count(), 0);
+    await app.screenshot('shell-welcome');
+  });
+
+  test('with a stored sign-in the tab bar shows five tabs, also after a reload', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login').waitFor();
+    await storedSignIn(app);
+    await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+    assert.deepEqual(
+      (await tabButtons(app).allTextContents()).map((t) => t.trim()),
+      ['Home', 'Search', 'Dashboard', 'My details', 'Profile'],
+    );
+    await app.page.reload();
+    await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+    assert.equal(await tabButtons(app).count(), 5);
+    await app.screenshot('shell-tabs-signed-in');
+  });
+
+  test('"Browse" opens the tab bar with Home and Search only', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await app.page.locator('ion-tab-button[data-tab=search]').waitFor({ state: 'visible' });
+    assert.equal(await tabButtons(app).count(), 2);
+  });
+
+  test('the side menu drills to a sub-category and back', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await openMenu(app);
+    assert.deepEqual(await menuRows(app), ['Explore', 'Login', 'Signup', 'Gift Voucher']);
+    await app.screenshot('shell-menu-panel-0');
+    await tapRow(app, 'Explore');
+    await tapRow(app, 'Course');
+    await app.page.locator('ion-menu [data-panel="2"]').waitFor();
+    await app.page.locator('ion-menu ion-item', { hasText: 'All Course' }).waitFor();
+    const mains = await menuRows(app);
+    assert.equal(mains[0], 'Main Menu');
+    assert.equal(mains[1], 'Explore');
+    assert.equal(mains.at(-1), 'All Course');
+    await app.screenshot('shell-menu-panel-2');
+    const main = mains[2];
+    await tapRow(app, main);
+    await app.page.locator('ion-menu ion-item', { hasText: `All ${main}` }).waitFor();
+    const sub = await h.records('get_sub_categories');
+    assert.equal(sub.length, 1);
+    assert.deepEqual(sub[0].fields.map(([name]) => name), ['token', 'servercall', 'method', 'main_catid']);
+    await app.screenshot('shell-menu-panel-3');
+    await tapRow(app, 'Explore');
+    await app.page.locator('ion-menu [data-panel="2"]').waitFor();
+    assert.equal((await h.records('get_sub_categories')).length, 1, 'going back from the sub-categories sends nothing');
+    await tapRow(app, 'Main Menu');
+    await app.page.locator('ion-menu [data-panel="0"]').waitFor();
+  });
+
+  test('sign-out from the side menu returns to the welcome page', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login').waitFor();
+    await storedSignIn(app);
+    await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+    await openMenu(app);
+    assert.deepEqual(await menuRows(app), ['Explore', 'Sign out', 'Gift Voucher']);
+    await tapRow(app, 'Sign out');
+    await app.page.locator('page-login [data-test=create-account]').waitFor({ state: 'visible' });
+    assert.equal(await app.page.evaluate("localStorage.getItem('CapacitorStorage.hasLoggedIn')"), null);
+    assert.equal(await app.page.evaluate("localStorage.getItem('CapacitorStorage.user_id')"), null);
+  });
+
+  test('hardware back on a tab root asks "Exit App", one prompt at a time', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login').waitFor();
+    await storedSignIn(app);
+    await app.page.locator('ion-tab-button[data-tab=details]').click();
+    await app.page.locator('page-list ion-item', { hasText: 'My Wallet' }).waitFor({ state: 'visible' });
+    await backButton(app);
+    const alert = app.page.locator('ion-alert');
+    await alert.locator('.alert-title').waitFor({ state: 'visible' });
+    assert.equal((await alert.locator('.alert-title').textContent())?.trim(), 'Exit App');
+    assert.equal((await alert.locator('.alert-message').textContent())?.trim(), 'Are You sure you want to exit the application');
+    await backButton(app);
+    await app.page.waitForTimeout(400);
+    assert.ok((await app.page.locator('ion-alert').count()) <= 1, 'no second prompt');
+    await app.screenshot('shell-exit-prompt');
+    if ((await alert.count()) === 1) {
+      await alert.getByRole('button', { name: 'No' }).click();
+      await app.page.waitForFunction("document.querySelectorAll('ion-alert').length === 0");
+    }
+    await backButton(app);
+    await alert.locator('.alert-title').waitFor({ state: 'visible' });
+  });
+
+  test('hardware back on the welcome page leaves at once: no prompt', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=create-account]').waitFor({ state: 'visible' });
+    await backButton(app);
+    await app.page.waitForTimeout(400);
+    assert.equal(await app.page.locator('ion-alert').count(), 0);
+  });
+});
