@@ -1,6 +1,7 @@
 import { learnerById } from './data/learners';
 import { categoryById } from './data/categories';
 import { courseById } from './data/courses';
+import { HOME_BANNERS, PATHS } from './data/home';
 import { BANNERS, DEALS, TANDRELS } from './data/storefront';
 
 /** Picture kinds and their sizes; served as /media/<kind>/<id>.svg. */
@@ -11,6 +12,8 @@ const SIZES = {
   category: [240, 240],
   banner: [1200, 400],
   learner: [160, 160],
+  path: [480, 270],
+  homebanner: [1200, 400],
 } as const;
 
 export type MediaKind = keyof typeof SIZES;
@@ -22,6 +25,8 @@ const TITLES: Record<MediaKind, (id: string) => string | undefined> = {
   category: (id) => categoryById(id)?.name,
   banner: (id) => BANNERS.find((b) => b.id === id)?.title,
   learner: (id) => learnerById(id)?.name,
+  path: (id) => PATHS.find((p) => p.id === id)?.name,
+  homebanner: (id) => HOME_BANNERS.find((b) => b.id === id)?.title,
 };
 
 /** The path of a picture, to be put after the stand-in's origin. */

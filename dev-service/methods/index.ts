@@ -4,3 +4,7 @@ export { catalogue } from './catalogue';
 export { search } from './search';
 export { account } from './account';
 export { commerce } from './commerce';
+export { category } from './category';
+export { course } from './course';
+export { home } from './home';
+export { free } from './free';

@@ -16,14 +16,18 @@ import { CartBadge } from './product-kit';
     <ion-button class="cart" aria-label="Cart" data-test="cart-badge" (click)="open()">
       <ion-icon slot="icon-only" name="cart-outline"></ion-icon>
       @if (badge().text() !== '') {
-        <ion-badge color="light" class="count" data-test="cart-count">{{ badge().text() }}</ion-badge>
+        <ion-badge color="primary" class="count" data-test="cart-count">{{ badge().text() }}</ion-badge>
       }
     </ion-button>
   `,
   styles: `
     :host { display: inline-block; }
-    .cart { position: relative; }
-    .count { position: absolute; top: 2px; right: 0; font-size: 10px; min-width: 18px; --padding-start: 4px; --padding-end: 4px; }
+    .cart { position: relative; --padding-start: 8px; --padding-end: 8px; }
+    .count {
+      position: absolute; top: 2px; right: 0; min-width: 17px; height: 17px; border-radius: 9px;
+      font-size: 10px; line-height: 17px; --padding-top: 0; --padding-bottom: 0; --padding-start: 4px; --padding-end: 4px;
+      box-shadow: 0 0 0 2px var(--ion-toolbar-background, #fff);
+    }
   `,
 })
 export class CartBadgeComponent {

@@ -16,9 +16,14 @@ export interface Learner {
   type: string;
 }
 
-/** The last value of a one-value stream, or undefined when it completed empty; failures reject. */
-function lastValue<T>(stream: Parameters<typeof firstValueFrom<T>>[0]): Promise<T | undefined> {
-  return firstValueFrom(stream, { defaultValue: undefined });
+const REFUSED = Symbol('refused');
+
+/**
+ * The value of a one-value stream, or REFUSED when it completed empty (a refused
+ * reply); failures reject. An accepted reply may carry an empty member.
+ */
+function outcome<T>(stream: Parameters<typeof firstValueFrom<T>>[0]): Promise<T | typeof REFUSED> {
+  return firstValueFrom(stream, { defaultValue: REFUSED });
 }
 
 /** The requests behind the product-page kit, each under the loading overlay. */
@@ -41,8 +46,8 @@ export class ProductKit {
   async addToCart(userId: string, productId: string, kind: ProductKind): Promise<string | undefined> {
     void this.utils.PresentLoader();
     try {
-      const text = await lastValue(this.webService.getAdd_to_cart(userId, productId, kind));
-      return text === undefined ? undefined : asText(text);
+      const text = await outcome(this.webService.getAdd_to_cart(userId, productId, kind));
+      return text === REFUSED ? undefined : asText(text);
     } catch {
       return undefined;
     } finally {
@@ -54,8 +59,8 @@ export class ProductKit {
   async toggleWishlist(userId: string, productId: string, kind: ProductKind): Promise<void> {
     void this.utils.PresentLoader();
     try {
-      const text = await lastValue(this.webService.getWishlistAdd(userId, productId, kind));
-      if (text !== undefined) void this.utils.PresentToast(asText(text), 'bottom');
+      const text = await outcome(this.webService.getWishlistAdd(userId, productId, kind));
+      if (text !== REFUSED && asText(text) !== '') void this.utils.PresentToast(asText(text), 'bottom');
     } catch {
       // the transport has told the learner
     } finally {
@@ -63,8 +68,9 @@ export class ProductKit {
     }
   }
 
+  /** A bottom toast with the service's text; an empty text shows nothing. */
   toast(text: string): void {
-    void this.utils.PresentToast(text, 'bottom');
+    if (text !== '') void this.utils.PresentToast(text, 'bottom');
   }
 }
 
@@ -84,11 +90,20 @@ export class CartBadge {
     this.count.set(startingCount);
   }
 
-  /** Asks for the count; a refused or failed request leaves it as it was. */
+  private asked = 0;
+  private shown = 0;
+
+  /**
+   * Asks for the count; a refused or failed request leaves it as it was, and a
+   * reply overtaken by a later request's reply is dropped.
+   */
   async load(userId: string): Promise<void> {
+    const seq = ++this.asked;
     try {
-      const count = await lastValue(this.webService.getcartCount(userId));
-      if (count !== undefined) this.count.set(count);
+      const count = await outcome(this.webService.getcartCount(userId));
+      if (count === REFUSED || count === undefined || count === null || seq < this.shown) return;
+      this.shown = seq;
+      this.count.set(count);
     } catch {
       // keep the count
     }
@@ -119,6 +134,8 @@ export class MainButton {
   private readonly stack = inject(NavStack);
   private readonly navigator = inject(Navigator);
   private readonly added = signal(false);
+  /** An add is under way: a further tap sends nothing until it has finished. */
+  private busy = false;
 
   constructor(private readonly options: MainButtonOptions) {}
 
@@ -142,7 +159,9 @@ export class MainButton {
       await this.stack.push('CartPage');
       return;
     }
-    const text = await this.kit.addToCart(learner.userId, productId, this.options.kind);
+    if (this.busy) return;
+    this.busy = true;
+    const text = await this.kit.addToCart(learner.userId, productId, this.options.kind).finally(() => (this.busy = false));
     if (text === undefined) return;
     if (label === 'Start') {
       const { page, params } = this.options.start();

@@ -1,11 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChoiceEntry } from '../../providers/web-service/choice-lists';
+import { SearchFilter } from '../learn-filter-sort/catalogue-filter';
+import { FilterModal } from '../learn-filter-sort/filter-modal';
+import { FilterSheetComponent } from '../learn-filter-sort/filter-sheet.component';
 
-/** Placeholder until this page is built. */
+/** The search tab's filter: a level and a minimum rating. */
 @Component({
   selector: 'page-serch-filter',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [FilterSheetComponent],
+  template: `<app-filter-sheet [sheet]="this" />`,
 })
-export class SerchFilterPage {}
+export class SerchFilterPage extends FilterModal {
+  readonly level_list: ChoiceEntry[] = this.webService.SearchLevels();
+
+  result(): SearchFilter {
+    return { rating: this.rating(), level: this.level() };
+  }
+}

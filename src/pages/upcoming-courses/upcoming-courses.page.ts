@@ -1,11 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { basketOutline, play, stopwatchOutline } from 'ionicons/icons';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import { CourseCard, readCourseCard, readSection } from '../../interface/catalogue';
+import { asText } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { NavStack } from '../../platform/navigation';
+import { replyOf } from '../mycourses-download/course-view';
 
-/** Placeholder until this page is built. */
+export interface PagingPair {
+  start: number;
+  end: number;
+}
+
+export const FIRST_PAGE: PagingPair = { start: 0, end: 10 };
+
+/** The pair after `paging`: the window moves on by five. */
+export const nextPaging = (paging: PagingPair): PagingPair => ({ start: paging.end, end: paging.end + 5 });
+
+const THUMBNAIL_FALLBACK = 'assets/imgs/degree4.png';
+
+/** One category's courses, page by page. */
 @Component({
   selector: 'page-upcoming-courses',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    StarRatingComponent,
+  ],
+  templateUrl: './upcoming-courses.page.html',
+  styleUrl: './upcoming-courses.page.scss',
 })
-export class UpcomingCoursesPage {}
+export class UpcomingCoursesPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly stack = inject(NavStack);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+
+  readonly cat_id = input<string | number>();
+
+  readonly Courses = signal<CourseCard[] | undefined>(undefined);
+  /** The last pair whose reply was accepted. */
+  Paging: PagingPair = FIRST_PAGE;
+  /** The load-more control shows once a reply held courses, and goes after an empty page. */
+  readonly loadMore = signal(false);
+  protected readonly fallback = THUMBNAIL_FALLBACK;
+  private catId = '';
+  /** Bumped when the page is left: replies to requests sent before then are not filed. */
+  private visit = 0;
+
+  constructor() {
+    addIcons({ basketOutline, play, stopwatchOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    this.catId = asText(this.cat_id());
+    if (this.catId === '') return;
+    void this.utils.PresentLoader();
+    try {
+      await this.request(FIRST_PAGE, false);
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+  }
+
+  open(course: CourseCard): void {
+    void this.stack.push('MycoursesDownloadPage', { ProductID: course.ProductID });
+  }
+
+  /** The next page, appended; the control is finished however the request ends. */
+  async doInfinite(event: Event): Promise<void> {
+    try {
+      await this.request(nextPaging(this.Paging), true);
+    } finally {
+      await (event as InfiniteScrollCustomEvent).target.complete();
+    }
+  }
+
+  thumbnailFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(THUMBNAIL_FALLBACK)) img.src = THUMBNAIL_FALLBACK;
+  }
+
+  private async request(paging: PagingPair, further: boolean): Promise<void> {
+    const visit = this.visit;
+    const reply = await replyOf(this.webService.GetCourses(this.catId, paging)).catch(() => undefined);
+    if (!reply || visit !== this.visit) return;
+    const courses = readSection(reply.value, 'courses', readCourseCard).items;
+    this.Paging = paging;
+    this.Courses.update((list) => (further ? [...(list ?? []), ...courses] : courses));
+    this.loadMore.set(courses.length > 0);
+  }
+}

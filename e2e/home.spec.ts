@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Locator } from 'playwright-core';
+import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
+
+const GUEST_SECTIONS = ['banners', 'categories', 'category-courses', 'newly-launched', 'best-sellers', 'top-deals', 'premium-deals'];
+
+const home = (app: AppSession) => app.page.locator('page-home');
+const section = (app: AppSession, name: string) => home(app).locator(`[data-section=${name}]`);
+
+/** The posted fields without the common three. */
+const own = (record: PostedRecord) =>
+  Object.fromEntries(record.fields.filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
+
+async function browse(app: AppSession): Promise<void> {
+  await app.page.locator('page-login [data-test=browse]').click();
+  await section(app, 'category-courses').locator('[data-test=course-card]').first().waitFor({ state: 'visible' });
+}
+
+/** Signs in as Asha through the e-mail sign-in, or stores her sign-in where that page is not there. */
+async function signIn(app: AppSession): Promise<void> {
+  await app.page.locator('page-login [data-test=login]').click();
+  const email = app.page.locator('page-login-in ion-input[data-field=email] input');
+  const shown = await email.waitFor({ state: 'visible', timeout: 4000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await email.fill('asha@example.com');
+    await app.page.locator('page-login-in ion-input[data-field=password] input').fill('learn123');
+    await app.page.locator('page-login-in [data-test=submit]').click();
+  } else {
+    await app.page.evaluate(
+      "localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');" +
+        "localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));" +
+        "localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));",
+    );
+    await app.page.reload();
+  }
+  await section(app, 'in-progress').locator('[data-test=in-progress]').first().waitFor({ state: 'visible' });
+}
+
+/** Scrolls the home page's content, which loads the signed-in course rows. */
+async function scrollHome(app: AppSession, y: number): Promise<void> {
+  await app.page.evaluate(
+    (top) => {
+      const content = document.querySelector('page-home ion-content') as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> };
+      return content.scrollToPoint(0, top, 0);
+    },
+    y,
+  );
+}
+
+/** Waits until no loading overlay is left on screen. */
+const overlaysGone = (app: AppSession) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
+
+/** Drags a row by `dx` pixels with the mouse. */
+async function drag(app: AppSession, row: Locator, dx: number): Promise<void> {
+  const box = await row.boundingBox();
+  assert.ok(box, 'the row is on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.8;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(x + dx, y, { steps: 8 });
+  await app.page.mouse.up();
+  await app.page.waitForTimeout(450);
+}
+
+describe('home storefront', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  test('a guest sees every row; the rows go out at once, the category courses after the categories', async (t) => {
+    const app = await h.open(t);
+    await browse(app);
+    for (const name of GUEST_SECTIONS) {
+      await section(app, name).waitFor({ state: 'attached' });
+    }
+    assert.equal(await section(app, 'categories').locator('.category.active').count(), 1);
+    await app.screenshot('home-guest');
+
+    const posts = await app.settle();
+    const seq = (method: string) => posts.find((r) => r.method === method)?.seq ?? -1;
+    const rows = ['get_Splitbanners', 'get_course_categories', 'get_tags_newly_launched', 'get_best_seller', 'get_top_deals', 'get_premium_deals'];
+    for (const method of rows) {
+      assert.equal(posts.filter((r) => r.method === method).length, 1, `one ${method}`);
+    }
+    assert.deepEqual(own(posts.find((r) => r.method === 'get_best_seller')!), { start: '0', end: '5' });
+    assert.ok(seq('get_courses_by_categories') > seq('get_course_categories'));
+    assert.deepEqual(own(posts.find((r) => r.method === 'get_courses_by_categories')!), {
+      start: '0',
+      end: '5',
+      cat_id: '11',
+      tag: 'B',
+    });
+    assert.equal(posts.filter((r) => r.method === 'cartCount').length, 0, 'no cart count for a guest');
+    assert.equal(await home(app).locator('app-cart-badge').count(), 0);
+
+    await section(app, 'best-sellers').scrollIntoViewIfNeeded();
+    await app.screenshot('home-guest-rows');
+    await section(app, 'premium-deals').scrollIntoViewIfNeeded();
+    await app.screenshot('home-guest-deals');
+  });
+
+  test('a category tap shows that category’s courses in the row', async (t) => {
+    const app = await h.open(t);
+    await browse(app);
+    await section(app, 'categories').locator('[data-test=category]', { hasText: 'Data Science' }).click();
+    await home(app).locator('[data-section=category-courses] h2', { hasText: 'Data Science' }).waitFor();
+    const last = (await app.records('get_courses_by_categories')).at(-1)!;
+    assert.deepEqual(own(last), { start: '0', end: '5', cat_id: '12', tag: 'B' });
+    const names = await section(app, 'category-courses').locator('.guest-card .name').allTextContents();
+    assert.ok(names.includes('SQL for Analysts'), names.join(', '));
+  });
+
+  test('dragging the best-seller row at its end asks for the next 5', async (t) => {
+    const app = await h.open(t);
+    await browse(app);
+    const row = section(app, 'best-sellers').locator('swiper-container');
+    await row.scrollIntoViewIfNeeded();
+    for (let i = 0; i < 4; i++) await drag(app, row, -260);
+    await app.waitForRecord('get_best_seller');
+    const pages = async () => (await app.records('get_best_seller')).map((r) => own(r).start);
+    for (let i = 0; i < 20 && (await pages()).length < 2; i++) await drag(app, row, -260);
+    assert.deepEqual((await pages()).slice(0, 2), ['0', '5']);
+    await section(app, 'best-sellers').locator('[data-test=course-card]').nth(9).waitFor({ state: 'attached' });
+  });
+
+  test('a signed-in learner sees in progress, and the course rows after the first scroll', async (t) => {
+    const app = await h.open(t);
+    await signIn(app);
+    await section(app, 'latest').waitFor();
+    assert.equal(await section(app, 'recommended').count(), 0);
+    assert.equal((await app.records('Homepage_AfterLogin_LatesCourses')).length, 0, 'the rows wait for a scroll');
+    const items = section(app, 'in-progress').locator('[data-test=in-progress]');
+    assert.ok((await items.count()) >= 3);
+    assert.match((await items.nth(2).locator('.done').textContent()) ?? '', /^0% Completed$/);
+    await app.screenshot('home-signed-in');
+
+    await scrollHome(app, 300);
+    await section(app, 'recommended').locator('[data-test=member-card]').first().waitFor({ state: 'visible' });
+    assert.equal((await section(app, 'recommended').locator('h2').textContent())?.trim(), 'Recommended for you');
+    await overlaysGone(app);
+    await app.screenshot('home-signed-in-rows');
+    await scrollHome(app, 2000);
+    await section(app, 'latest').locator('[data-test=member-card]').first().waitFor({ state: 'visible' });
+    await app.screenshot('home-signed-in-latest');
+
+    const posts = await app.settle();
+    assert.deepEqual(
+      posts.filter((r) => r.method === 'Homepage_AfterLogin_RecommendeCourses').map(own),
+      [
+        { user_id: '501', tab: 'recommended' },
+        { user_id: '501', tab: 'purchase_based' },
+      ],
+    );
+    assert.equal(posts.filter((r) => r.method === 'Homepage_AfterLogin_LatesCourses').length, 2, 'the rows load once');
+    const goal = posts.find((r) => r.method === 'get_goal_percentage');
+    assert.ok(goal && own(goal).user_id === '501');
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.secound')), JSON.stringify('7200'));
+  });
+
+  test('the card cart icon and the heart post their records; the badge follows the cart', async (t) => {
+    const app = await h.open(t);
+    await signIn(app);
+    const badge = home(app).locator('app-cart-badge [data-test=cart-count]');
+    await badge.waitFor({ state: 'visible' });
+    assert.equal((await badge.textContent())?.trim(), '0');
+
+    await scrollHome(app, 300);
+    const cardOf = section(app, 'recommended').locator('[data-test=member-card]').first();
+    await cardOf.waitFor({ state: 'visible' });
+    await cardOf.locator('[data-test=card-cart]').click();
+    const add = await app.waitForRecord('addtocart');
+    const productId = own(add).product_id;
+    assert.deepEqual(own(add), { user_id: '501', product_id: productId, module: 'courses' });
+    await home(app).locator('app-cart-badge [data-test=cart-count]', { hasText: '1' }).waitFor();
+    await app.page.locator('ion-toast', { hasText: 'added to your cart' }).waitFor({ state: 'attached' });
+
+    const heart = cardOf.locator('[data-test=wishlist-heart]');
+    await heart.click();
+    assert.equal(await heart.getAttribute('aria-pressed'), 'true');
+    const wish = await app.waitForRecord('addtowishlist');
+    assert.deepEqual(own(wish), { user_id: '501', product_id: productId, module: 'courses' });
+    await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).waitFor({ state: 'attached' });
+    await overlaysGone(app);
+    await app.screenshot('home-signed-in-added');
+  });
+});

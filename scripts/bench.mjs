@@ -1,0 +1,174 @@
+// Start-up benchmark: cold starts of the production "e2e" build against the stand-in
+// service in headless Chromium at a phone viewport. Prints, per scenario, the median
+// time from navigation start until the scenario's element is visible, the JavaScript
+// loaded until then (raw and gzip), and the JS heap in use after load.
+// Usage: npm run bench [-- --runs 7] [-- --no-build]
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+import { NG, ROOT, findChromium, installChromium } from './lib.mjs';
+
+/**
+ * What is timed: each scenario opens `path` cold and waits for the first element
+ * matching `selector` to be visible (in the viewport, not hidden or transparent;
+ * an image also loaded). Add a scenario here to time another screen.
+ */
+const SCENARIOS = [
+  {
+    label: 'welcome page, first slide image visible',
+    path: '/',
+    selector: 'page-login swiper-slide img[src$="login-bg.png"]',
+  },
+];
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const APP_DIR = join(ROOT, 'dist', 'e2e');
+const TIMEOUT_MS = 30_000;
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const RUNS = Math.max(1, Number(options.runs) || 7);
+
+/** Runs in the page before any of its scripts: notes when the selector's element first shows. */
+const watchScript = (selector) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const shown = (el) => {
+    if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const frame = () => {
+    if ([...document.querySelectorAll(selector)].some(shown)) window.__benchShownAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** Raw and gzip size of built files, by their paths under the app directory. */
+function sizes(paths) {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const file = join(APP_DIR, path);
+    if (!existsSync(file) || !statSync(file).isFile()) continue;
+    const content = readFileSync(file);
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: paths.length, raw, gzip };
+}
+
+/** The build's initial chunks: the entry scripts of index.html and everything they import statically. */
+function initialChunks() {
+  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const found = new Set();
+  while (pending.length) {
+    const path = pending.pop();
+    if (found.has(path) || !existsSync(join(APP_DIR, path))) continue;
+    found.add(path);
+    const code = readFileSync(join(APP_DIR, path), 'utf8');
+    // `import{..}from"./x.js"` and `import"./x.js"`; `import("./x.js")` loads later.
+    for (const [, next] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(next);
+  }
+  return sizes([...found]);
+}
+
+/** One cold start: a new context (empty cache), open, wait, measure. */
+async function coldStart(h, scenario) {
+  await h.reset();
+  const context = await h.browser.newContext(PHONE);
+  try {
+    await context.addInitScript({ content: watchScript(scenario.selector) });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(h.appOrigin + scenario.path);
+    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
+    await page.waitForLoadState('load');
+    const { shownAt, scripts } = await page.evaluate(() => ({
+      shownAt: window.__benchShownAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__benchShownAt && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    }));
+    // Let start-up work finish, then read the heap after a collection.
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return { shownAt, scripts, heap };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  let chrome = findChromium();
+  if (!chrome && !process.env.CHROME_PATH && installChromium()) chrome = findChromium();
+  if (!chrome) {
+    console.error('Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
+    process.exit(1);
+  }
+  process.env.CHROME_PATH = chrome;
+
+  if (!options['no-build'] || !existsSync(join(APP_DIR, 'index.html'))) {
+    console.log('Building the production "e2e" configuration...');
+    const built = spawnSync(NG, ['build', '--configuration', 'e2e'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
+    });
+    if (built.status !== 0) {
+      console.error('The e2e build failed.');
+      process.exit(1);
+    }
+  }
+
+  const { startHarness } = await tsImport('../e2e/harness.ts', import.meta.url);
+  const h = await startHarness();
+  try {
+    const initial = initialChunks();
+    console.log(`\nStart-up benchmark: ${RUNS} cold starts each, ${PHONE.viewport.width}x${PHONE.viewport.height} phone viewport, headless Chromium ${h.browser.version()}`);
+    console.log(`  build initial chunks: ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip`);
+    for (const scenario of SCENARIOS) {
+      await coldStart(h, scenario); // warms the browser, not the page's cache
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario));
+      const times = runs.map((r) => r.shownAt);
+      const loaded = sizes([...new Set(runs.at(-1).scripts)]);
+      console.log(`  ${scenario.label}:`);
+      console.log(`    time from navigation start: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
+      console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
+      console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
+    }
+  } finally {
+    await h.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { star, starHalf, starOutline } from 'ionicons/icons';
+
+export type StarShape = 'star' | 'star-half' | 'star-outline';
+
+/** Five stars for a rating from 0 to 5, rounded to the nearest half. */
+export function starShapes(rating: number): StarShape[] {
+  const halves = Math.round(Math.min(5, Math.max(0, Number.isFinite(rating) ? rating : 0)) * 2);
+  return Array.from({ length: 5 }, (_, i) => (halves >= 2 * (i + 1) ? 'star' : halves === 2 * i + 1 ? 'star-half' : 'star-outline'));
+}
+
+/** A read-only star rating with half stars. */
+@Component({
+  selector: 'app-home-stars',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <span class="stars" role="img" [attr.aria-label]="'Rated ' + rating() + ' out of 5'">
+      @for (shape of shapes(); track $index) {
+        <ion-icon [name]="shape" aria-hidden="true"></ion-icon>
+      }
+    </span>
+  `,
+  styles: `
+    :host { display: inline-flex; align-items: center; }
+    .stars { display: inline-flex; gap: 1px; color: #f4b400; font-size: 13px; }
+  `,
+})
+export class StarRatingComponent {
+  readonly rating = input(0);
+  readonly shapes = computed(() => starShapes(this.rating()));
+
+  constructor() {
+    addIcons({ star, starHalf, starOutline });
+  }
+}

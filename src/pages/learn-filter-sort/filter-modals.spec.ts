@@ -1,0 +1,146 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideHttpClient } from '@angular/common/http';
+import { HardwareBack } from '../../platform/hardware-back';
+import { providePlatformFakes } from '../../platform/testing';
+import { CourseFilterPage } from '../course-filter/course-filter.page';
+import { SortPage } from '../modals/sort/sort.page';
+import { SerchFilterPage } from '../serch-filter/serch-filter.page';
+import { LearnFilterSortPage } from './learn-filter-sort.page';
+
+const categories = [
+  { CatID: '11', CatName: 'Programming', parent_cat_id: '1', cat_img_mobile: '' },
+  { CatID: '12', CatName: 'Data Science', parent_cat_id: '1', cat_img_mobile: '' },
+];
+const paidStart = { sort: 'low-to-high', rating: '', level: '', subCategory: '12', categories };
+const freeStart = { sort: 'latest', rating: '', level: '', subCategory: '0' };
+
+function open(modal: Type<unknown>, Page: string, filterdata?: unknown) {
+  const dismiss = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
+      ...providePlatformFakes(),
+      provideHttpClient(),
+      { provide: ModalController, useValue: { dismiss } },
+    ],
+  });
+  const fixture = TestBed.createComponent(modal);
+  fixture.componentRef.setInput('Page', Page);
+  if (filterdata !== undefined) fixture.componentRef.setInput('filterdata', filterdata);
+  fixture.detectChanges();
+  (fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
+  const el = fixture.nativeElement as HTMLElement;
+  const list = (name: string) => el.querySelector(`[data-list=${name}]`);
+  const rows = (name: string) => [...(list(name)?.querySelectorAll('label') ?? [])].map((l) => l.textContent!.trim());
+  const checked = (name: string) =>
+    [...(list(name)?.querySelectorAll('label') ?? [])].filter((l) => l.querySelector('input')!.checked).map((l) => l.textContent!.trim());
+  const pick = (name: string, title: string) => {
+    const label = [...list(name)!.querySelectorAll('label')].find((l) => l.textContent!.trim() === title);
+    if (!label) throw new Error(`no "${title}" in ${name}: ${rows(name).join(', ')}`);
+    (label.querySelector('.title') as HTMLElement).click();
+    fixture.detectChanges();
+  };
+  const tap = (test: string) => (el.querySelector(`[data-test=${test}]`) as HTMLElement).click();
+  /** What the modal closed with: the record, or undefined for none. */
+  const result = () => {
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    return (dismiss.mock.calls[0] as unknown[])[0];
+  };
+  return { fixture, el, list, rows, checked, pick, tap, result, dismiss };
+}
+
+describe('filter and sort modals', () => {
+  it.each([
+    // [modal, mode, given, picks, Apply returns]
+    [SerchFilterPage, 'Filter', { rating: '4.0', level: 'B' }, [], { rating: '4.0', level: 'B' }],
+    [SerchFilterPage, 'Filter', undefined, [], { rating: '', level: '' }],
+    [SerchFilterPage, 'Filter', { rating: '4.0', level: 'B' }, [['level', 'All Levels'], ['rating', '3.0 & Up']], { rating: '3', level: 'All' }],
+    [SortPage, 'Sort By', paidStart, [['sort', 'Latest']], { ...paidStart, sort: 'latest' }],
+    [SortPage, 'Filter', paidStart, [['category', 'Programming'], ['level', 'Professional']], { ...paidStart, subCategory: '11', level: 'P' }],
+    [SortPage, 'Filter', undefined, [], { sort: '', rating: '', level: '', subCategory: '', categories: [] }],
+    [SortPage, 'Filter', { ...paidStart, subCategory: '99' }, [], { ...paidStart, subCategory: '99' }],
+    [CourseFilterPage, 'Filter', paidStart, [], paidStart],
+    [CourseFilterPage, 'Filter', paidStart, [['level', 'All Levels'], ['rating', '4.5 & Up']], { ...paidStart, level: 'A', rating: '4.5' }],
+    [CourseFilterPage, 'Sort By', undefined, [['sort', 'Price:High to Low']], { sort: 'high-to-low', rating: '', level: '', subCategory: '', categories: [] }],
+    [LearnFilterSortPage, 'Sort By', freeStart, [['sort', 'Popularity']], { ...freeStart, sort: 'popular' }],
+    [LearnFilterSortPage, 'Filter', { ...freeStart, categories }, [['level', 'Beginners']], { ...freeStart, level: 'B' }],
+  ] as [Type<unknown>, string, unknown, [string, string][], unknown][])(
+    '%o in mode %s opened with %j: Apply after %j returns %j',
+    (modal, mode, given, picks, expected) => {
+      const m = open(modal, mode, given);
+      for (const [list, title] of picks) m.pick(list, title);
+      m.tap('filter-apply');
+      expect(m.result()).toEqual(expected);
+    },
+  );
+
+  it('hands back the category list it was given, not a copy', () => {
+    const m = open(SortPage, 'Filter', paidStart);
+    m.tap('filter-apply');
+    expect((m.result() as { categories: unknown }).categories).toBe(categories);
+  });
+
+  it.each([
+    [SerchFilterPage, 'Filter', [], ['level', 'rating']],
+    [SortPage, 'Filter', [], ['category', 'level', 'rating']],
+    [SortPage, 'Sort By', [], ['sort']],
+    [CourseFilterPage, 'Filter', [], ['level', 'rating']],
+    [LearnFilterSortPage, 'Sort By', [], ['sort']],
+  ] as [Type<unknown>, string, never[], string[]][])('%o in mode %s shows the lists %j', (modal, mode, _, lists) => {
+    const m = open(modal, mode, paidStart);
+    expect([...m.el.querySelectorAll('[data-list]')].map((l) => l.getAttribute('data-list'))).toEqual(lists);
+    expect(m.el.querySelector('ion-title')!.textContent!.trim()).toBe(mode);
+  });
+
+  it('preselects the given choices and shows none for an empty or unknown one', () => {
+    const m = open(SortPage, 'Filter', { ...paidStart, subCategory: '99', rating: '3', level: 'P' });
+    expect(m.rows('category')).toEqual(['Programming', 'Data Science']);
+    expect(m.checked('category')).toEqual([]);
+    expect(m.checked('level')).toEqual(['Professional']);
+    expect(m.checked('rating')).toEqual(['3.0 & Up']);
+    m.pick('rating', '4.5 & Up');
+    expect(m.checked('rating')).toEqual(['4.5 & Up']);
+
+    const free = open(LearnFilterSortPage, 'Sort By', freeStart);
+    expect(free.rows('sort')).toEqual(['Latest', 'Popularity']);
+    expect(free.checked('sort')).toEqual(['Latest']);
+  });
+
+  it('shows the level lists of each family: "All Levels" sends "All" in search, "A" elsewhere', () => {
+    const search = open(SerchFilterPage, 'Filter', { level: 'All' });
+    expect(search.checked('level')).toEqual(['All Levels']);
+    const paid = open(CourseFilterPage, 'Filter', { level: 'A' });
+    expect(paid.checked('level')).toEqual(['All Levels']);
+    expect(paid.rows('rating')).toEqual(['4.5 & Up', '4.0 & Up', '3.5 & Up', '3.0 & Up']);
+    expect([...paid.list('rating')!.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'assets/imgs/rate4.5.png', 'assets/imgs/rate4.png', 'assets/imgs/rate3.5.png', 'assets/imgs/rate3.png',
+    ]);
+  });
+
+  it.each([
+    ['Cancel', (m: ReturnType<typeof open>) => m.tap('filter-cancel')],
+    ['the close icon', (m: ReturnType<typeof open>) => m.tap('filter-close')],
+    ['the hardware back', () => TestBed.inject(HardwareBack).press()],
+  ])('%s closes without a record, and the opener gets the back button again', (_, close) => {
+    const back = TestBed.inject.bind(TestBed);
+    const opener = vi.fn();
+    const m = open(LearnFilterSortPage, 'Filter', { ...freeStart, level: 'B' });
+    const hardware = back(HardwareBack);
+    m.fixture.destroy();
+    // Re-open with an opener holding the button first.
+    const again = open(LearnFilterSortPage, 'Filter', { ...freeStart, level: 'B' });
+    void hardware;
+    const slot = TestBed.inject(HardwareBack);
+    slot.take(opener);
+    (again.fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
+    again.pick('rating', '4.5 & Up');
+    close(again);
+    expect(again.result()).toBeUndefined();
+    again.fixture.destroy();
+    slot.press();
+    expect(opener).toHaveBeenCalledTimes(1);
+  });
+});

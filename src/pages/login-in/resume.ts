@@ -1,0 +1,109 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { asText, at } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { NavStack, Navigator } from '../../platform/navigation';
+
+/** The keys that carry an interrupted action through the sign-in pages. */
+export interface ResumeParams {
+  Pro_id?: unknown;
+  Course?: unknown;
+  Free_pro_id?: unknown;
+  Free?: unknown;
+  /** What `Free_pro_id` is: 'webinar' for a free workshop; a course when left out. */
+  Free_module?: unknown;
+  Solvanta?: unknown;
+  redirect?: unknown;
+  plan?: unknown;
+}
+
+export type ResumeCase = 'cart' | 'enrol' | 'plan' | 'reopen' | 'tabs';
+
+const filled = (value: unknown): boolean => asText(value) !== '';
+
+/** The one value of a reply stream, or null for a refused reply; rejects when the request fails. */
+function firstReply<T>(stream: Observable<T>): Promise<{ value: T } | null> {
+  return new Promise((resolve, reject) => {
+    let outcome: { value: T } | null = null;
+    stream.subscribe({
+      next: (value) => (outcome ??= { value }),
+      complete: () => resolve(outcome),
+      error: reject,
+    });
+  });
+}
+
+/** The first action whose keys are there. */
+export function resumeCase(keys: ResumeParams): ResumeCase {
+  if (filled(keys.Pro_id) && filled(keys.Course)) return 'cart';
+  if (filled(keys.Free_pro_id)) return 'enrol';
+  if (keys.Solvanta === 'Solvanta') return 'plan';
+  if (filled(keys.redirect)) return 'reopen';
+  return 'tabs';
+}
+
+/**
+ * Finishes what the learner was doing before signing in. Runs while the loading
+ * overlay shows and closes it once the next page has opened.
+ */
+@Injectable()
+export class ResumeRouting {
+  private readonly stack = inject(NavStack);
+  private readonly navigator = inject(Navigator);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+
+  /** The app's own stack: the tab bar never goes inside a tab. */
+  private get appStack(): NavStack {
+    return this.navigator.root ?? this.stack;
+  }
+
+  /** Settles once the learner has been taken on (or stays here, signed in). */
+  async resume(keys: ResumeParams, userId: string): Promise<void> {
+    try {
+      await this.takeOn(keys, userId);
+    } catch {
+      // A failed request: the transport has reported it; the learner stays here.
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  private async takeOn(keys: ResumeParams, userId: string): Promise<void> {
+    switch (resumeCase(keys)) {
+      case 'cart': {
+        const added = await firstReply(this.webService.getAdd_to_cart(userId, asText(keys.Pro_id), asText(keys.Course)));
+        if (!added) return; // refused: the learner stays here, signed in
+        const isLoggedIn = await this.signedIn();
+        await this.stack.push('CartPage', { Cart: 'cart', isLoggedIn });
+        return;
+      }
+      case 'enrol': {
+        const kind = asText(keys.Free_module) || 'course';
+        const enrolled = await firstReply(this.webService.getFreeFreebies(userId, asText(keys.Free_pro_id), kind));
+        if (!enrolled) return;
+        // Whatever the code: the service's text, then the Dashboard.
+        const isLoggedIn = await this.signedIn();
+        const message = asText(at(enrolled.value, 'error', 'msg'));
+        if (message) void this.utils.PresentToast(message, 'bottom');
+        await this.stack.push('MyCoursesPage', { Free: keys.Free, isLoggedIn });
+        return;
+      }
+      case 'plan':
+        await this.stack.push('SolvantaPage', { Solv: 'Solvanta' });
+        return;
+      case 'reopen': {
+        const stack = this.appStack;
+        if (await stack.setRoot('TabsPage')) await stack.push(asText(keys.redirect), { plan: keys.plan });
+        return;
+      }
+      case 'tabs':
+        await this.appStack.setRoot('TabsPage');
+    }
+  }
+
+  private signedIn(): Promise<boolean> {
+    return this.utils.isLoggedIn().catch(() => false);
+  }
+}

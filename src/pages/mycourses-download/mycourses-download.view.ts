@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { arrowBack, basketOutline, informationCircleOutline, starOutline } from 'ionicons/icons';
+import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import {
+  BottomDrawerComponent,
+  CourseHeadingComponent,
+  CourseIncludesComponent,
+  CourseLessonsComponent,
+  CourseReviewsComponent,
+  CourseTabsComponent,
+} from './course-parts';
+import type { MycoursesDownloadPage } from './mycourses-download.page';
+
+/** The screen of the paid course page; loaded after start-up, it draws the page's state. */
+@Component({
+  selector: 'app-mycourses-download-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SanatizePipe,
+    CourseHeadingComponent,
+    CourseTabsComponent,
+    CourseLessonsComponent,
+    CourseReviewsComponent,
+    BottomDrawerComponent,
+    CourseIncludesComponent,
+  ],
+  templateUrl: './mycourses-download.view.html',
+  styleUrl: './mycourses-download.view.scss',
+})
+export class MycoursesDownloadViewComponent {
+  readonly page = input.required<MycoursesDownloadPage>();
+
+  constructor() {
+    addIcons({ arrowBack, basketOutline, informationCircleOutline, starOutline });
+  }
+}
