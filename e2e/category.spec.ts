@@ -35,6 +35,16 @@ async function openAllCourses(app: AppSession): Promise<void> {
   await app.page.locator(`${STOREFRONT} [data-test=carousel] swiper-slide`).first().waitFor({ state: 'visible' });
 }
 
+/** A finger drag from right to left across `target`. */
+async function dragLeft(app: AppSession, target: ReturnType<AppSession['page']['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(box.x + box.width * 0.8, y);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 8; step++) await app.page.mouse.move(box.x + box.width * (0.8 - step * 0.07), y);
+  await app.page.mouse.up();
+}
+
 /** Polls the stand-in until `count` posts of `method` have come. */
 async function posts(app: AppSession, method: string, count: number): Promise<PostedRecord[]> {
   for (let i = 0; i < 100; i++) {
@@ -82,13 +92,20 @@ describe('category storefront', () => {
     await posts(app, 'cartCount', 1);
     await app.page.locator(`${STOREFRONT} [data-test=cart-count]`).waitFor({ state: 'visible' });
     assert.equal((await app.page.locator(`${STOREFRONT} [data-test=heading]`).textContent())?.trim(), 'Best selling courses');
+    await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await app.page.locator(`${STOREFRONT} [data-test=featured] swiper-slide img`).first().waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(400);
     await app.screenshot('category-storefront');
 
-    // The All carousel at its end asks for the next five.
-    await app.page.locator(`${STOREFRONT} [data-test=carousel]`).evaluate((el) => {
-      const swiper = (el as HTMLElement & { swiper: { slideTo(i: number): void; slides: unknown[] } }).swiper;
-      swiper.slideTo(swiper.slides.length - 1);
+    // A drag of the All carousel at its end asks for the next five.
+    const carousel = app.page.locator(`${STOREFRONT} [data-test=carousel]`);
+    await carousel.evaluate((el) => {
+      const swiper = (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void; slides: unknown[] } }).swiper;
+      swiper.slideTo(swiper.slides.length - 1, 0);
     });
+    await app.page.waitForTimeout(300);
+    assert.equal((await app.records(LEVEL)).length, 1, 'moving the carousel by itself asks for nothing');
+    await dragLeft(app, carousel);
     const pages = await posts(app, LEVEL, 2);
     assert.deepEqual(fieldsOf(pages[1], 'level', 'divi_s', 'divi_e'), { level: 'All', divi_s: '5', divi_e: '5' });
     await app.page.locator(`${STOREFRONT} [data-test=carousel] [data-test=course-card]`).nth(5).waitFor({ state: 'attached' });
@@ -97,7 +114,8 @@ describe('category storefront', () => {
     const beginner = (await posts(app, LEVEL, 3))[2];
     assert.deepEqual(fieldsOf(beginner, 'level', 'divi_s', 'divi_e'), { level: 'B', divi_s: '0', divi_e: '10' });
     await app.page.locator(`${STOREFRONT} [data-test=carousel][data-level=B]`).waitFor({ state: 'visible' });
-    await app.page.locator(`${STOREFRONT} [data-test=filters]`).scrollIntoViewIfNeeded();
+    await app.page.locator(`${STOREFRONT} [data-test=filters]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await app.page.waitForTimeout(300);
     await app.screenshot('category-storefront-list');
   });
 
@@ -165,7 +183,7 @@ describe('category storefront', () => {
     await backButton(app);
     await app.page.locator(STOREFRONT).waitFor({ state: 'detached' });
     await app.page.locator('page-list ion-item', { hasText: 'My Wallet' }).waitFor({ state: 'visible' });
-    assert.equal(await app.page.locator('ion-tab-button[data-tab=details]').getAttribute('aria-selected'), 'true');
+    assert.match((await app.page.locator('ion-tab-button[data-tab=details]').getAttribute('class')) ?? '', /\btab-selected\b/);
     await app.screenshot('category-back-to-tabs');
   });
 });

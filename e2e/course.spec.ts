@@ -106,6 +106,7 @@ describe('course pages', () => {
     await sections.nth(1).locator('button.heading').click();
     await sections.nth(1).locator('[data-test=lesson-item]').first().waitFor({ state: 'visible' });
     assert.match(await text(sections.nth(1).locator('[data-test=lesson-item]').first()), /^1\s*[A-Z]/);
+    await app.page.waitForTimeout(300);
     await app.screenshot('course-lessons');
 
     await page.locator('[data-tab=description]').click();
@@ -188,6 +189,7 @@ describe('course pages', () => {
     await rate.locator('[data-test=add-comment]').click();
     const comment = app.page.locator('ion-modal page-comment');
     await comment.locator('ion-input input').fill('Clear and practical');
+    await app.page.waitForTimeout(500);
     await app.screenshot('comment-modal');
     await comment.locator('[data-test=add]').click();
     await rate.locator('[data-test=comment]').waitFor({ state: 'visible' });

@@ -95,7 +95,7 @@ describe('free-course catalogue', () => {
     });
 
     // Load more at the end of the list: the next offset, then the control goes when a page is empty.
-    await page(app).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page(app).locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     assert.deepEqual(own(await post(app, 'get_catpage_filter', 2)), {
       type: 'free', catid: '0', filters_cata_rating: '', filters_levels: '', filters_cata_sort: 'latest', start: '10', end: '10',
     });

@@ -17,26 +17,12 @@ async function browse(app: AppSession): Promise<void> {
   await section(app, 'category-courses').locator('[data-test=course-card]').first().waitFor({ state: 'visible' });
 }
 
-/** Signs in as Asha through the e-mail sign-in, or stores her sign-in where that page is not there. */
+/** Signs in as Asha (a "normal" account) through the welcome page and the e-mail sign-in. */
 async function signIn(app: AppSession): Promise<void> {
   await app.page.locator('page-login [data-test=login]').click();
-  const email = app.page.locator('page-login-in ion-input[data-field=email] input');
-  const shown = await email.waitFor({ state: 'visible', timeout: 4000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await email.fill('asha@example.com');
-    await app.page.locator('page-login-in ion-input[data-field=password] input').fill('learn123');
-    await app.page.locator('page-login-in [data-test=submit]').click();
-  } else {
-    await app.page.evaluate(
-      "localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');" +
-        "localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));" +
-        "localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));",
-    );
-    await app.page.reload();
-  }
+  await app.page.locator('page-login-in ion-input[data-field=email] input').fill('asha@example.com');
+  await app.page.locator('page-login-in ion-input[data-field=password] input').fill('learn123');
+  await app.page.locator('page-login-in [data-test=submit]').click();
   await section(app, 'in-progress').locator('[data-test=in-progress]').first().waitFor({ state: 'visible' });
 }
 
@@ -161,6 +147,7 @@ describe('home storefront', () => {
       ],
     );
     assert.equal(posts.filter((r) => r.method === 'Homepage_AfterLogin_LatesCourses').length, 2, 'the rows load once');
+    assert.equal(posts.filter((r) => r.method === 'cartCount').length, 1, 'one count on entry');
     const goal = posts.find((r) => r.method === 'get_goal_percentage');
     assert.ok(goal && own(goal).user_id === '501');
     assert.equal(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.secound')), JSON.stringify('7200'));

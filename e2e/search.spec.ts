@@ -82,7 +82,7 @@ describe('search tab', () => {
     const typed = await searchPost(app, 2);
     assert.deepEqual(own(typed), { searchtxt: 'python', filters_cata_rating: '', filters_levels: 'All' });
     await app.page.waitForFunction(() => {
-      const names = [...document.querySelectorAll('page-search [data-test=result-name]')].map((el) => el.textContent ?? '');
+      const names = Array.from(document.querySelectorAll('page-search [data-test=result-name]'), (el) => el.textContent ?? '');
       return names.length > 0 && names.every((name) => name.toLowerCase().includes('python'));
     });
 

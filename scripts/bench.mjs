@@ -14,13 +14,21 @@ import { NG, ROOT, findChromium, installChromium } from './lib.mjs';
 /**
  * What is timed: each scenario opens `path` cold and waits for the first element
  * matching `selector` to be visible (in the viewport, not hidden or transparent;
- * an image also loaded). Add a scenario here to time another screen.
+ * an image also loaded), doing `act` first where a scenario has one. Add a
+ * scenario here to time another screen.
  */
 const SCENARIOS = [
   {
     label: 'welcome page, first slide image visible',
     path: '/',
     selector: 'page-login swiper-slide img[src$="login-bg.png"]',
+  },
+  {
+    // A guest reaches the storefront from the welcome page's "Browse".
+    label: 'guest home via "Browse", first course card (with its picture) visible',
+    path: '/',
+    act: (page) => page.locator('page-login [data-test=browse]').click(),
+    selector: 'page-home [data-test=course-card] img.thumb',
   },
 ];
 
@@ -58,8 +66,8 @@ const median = (list) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** Raw and gzip size of built files, by their paths under the app directory. */
 function sizes(paths) {
@@ -101,6 +109,7 @@ async function coldStart(h, scenario) {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(h.appOrigin + scenario.path);
+    await scenario.act?.(page);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForLoadState('load');
     const { shownAt, scripts } = await page.evaluate(() => ({
@@ -151,7 +160,8 @@ async function main() {
   try {
     const initial = initialChunks();
     console.log(`\nStart-up benchmark: ${RUNS} cold starts each, ${PHONE.viewport.width}x${PHONE.viewport.height} phone viewport, headless Chromium ${h.browser.version()}`);
-    console.log(`  build initial chunks: ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip`);
+    console.log('  (kB = 1000 bytes; gzip at level 9; each start in a new browser context with an empty cache)');
+    console.log(`  build initial chunks (JavaScript): ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip`);
     for (const scenario of SCENARIOS) {
       await coldStart(h, scenario); // warms the browser, not the page's cache
       const runs = [];

@@ -85,7 +85,8 @@ export const home: MethodTable = {
 
   Homepage_AfterLogin_LatesCourses: (call) => {
     if (!signedIn(call)) return failure('5', 'Please sign in');
-    const courses = call.field('filter') === 'popular' ? byRating(COURSES.filter((c) => c.price > 0)) : NEWLY_LAUNCHED;
+    const paid = (list: readonly CourseRow[]) => list.filter((c) => c.price > 0);
+    const courses = call.field('filter') === 'popular' ? byRating(paid(COURSES)) : paid(NEWLY_LAUNCHED);
     return { products: courses.slice(0, ROW_SIZE).map((c) => courseCard(call, c)) };
   },
 

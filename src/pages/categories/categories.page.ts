@@ -21,13 +21,13 @@ import { CatalogueListing, FilterMode, SEE_ALL_PAGING } from '../course-category
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CatalogueBodyComponent],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar color="light">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" data-test="back" (click)="goBack()">
             <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title><img class="logo" src="assets/imgs/logo-light.svg" alt="Corvale" /></ion-title>
+        <ion-title><img class="logo" src="assets/imgs/logo.svg" alt="Corvale" /></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -35,7 +35,7 @@ import { CatalogueListing, FilterMode, SEE_ALL_PAGING } from '../course-category
     </ion-content>
   `,
   styles: `
-    .logo { display: block; height: 26px; width: auto; }
+    .logo { display: block; height: 30px; width: auto; }
   `,
 })
 export class CategoriesPage implements OnInit {

@@ -77,6 +77,8 @@ export class CatalogueBodyComponent {
   readonly hoursOf = hoursOf;
 
   private readonly infinite = viewChild(IonInfiniteScroll, { read: ElementRef });
+  // A page that comes while the finger is still down keeps the carousel at its end: wait for the next drag.
+  private dragArmed = false;
 
   constructor() {
     addIcons({ cartOutline, funnelOutline, listOutline });
@@ -91,9 +93,15 @@ export class CatalogueBodyComponent {
     if (isLevel(value) && value !== this.listing().selectedTab()) this.listing().OntabChange(value);
   }
 
+  /** A new drag of a carousel may ask for one further page. */
+  dragStart(): void {
+    this.dragArmed = true;
+  }
+
   onSlide(level: Level, event: Event): void {
+    if (!this.dragArmed) return;
     const carousel = (event.currentTarget as (HTMLElement & { swiper?: { isEnd?: boolean } }) | null)?.swiper;
-    this.listing().onSlide(level, carousel);
+    if (this.listing().onSlide(level, carousel)) this.dragArmed = false;
   }
 
   more(event: Event): void {

@@ -1,16 +1,7 @@
 import { Json, asRecord, asText } from '../../interface/read';
-import { CourseCategory } from '../../interface/shell-records';
+import { CatalogueFilter } from '../learn-filter-sort/catalogue-filter';
 
-/** The filter and sort choice of a category listing, handed to its filter modal and back. */
-export interface CatalogueFilter {
-  sort: string;
-  rating: string;
-  level: string;
-  /** The category whose courses the filtered list shows. */
-  subCategory: string;
-  /** The sub-categories offered by the modal; absent until they have come. */
-  categories?: CourseCategory[];
-}
+export type { CatalogueFilter };
 
 /** A listing's first choice: cheapest first, no level, no rating. */
 export function firstFilter(): CatalogueFilter {

@@ -122,11 +122,12 @@ export class CatalogueListing {
     this.levelPage(level, this.levels[level].restart());
   }
 
-  /** A drag of a tab's carousel: at its end, the next page. */
-  onSlide(level: Level, carousel: { isEnd?: boolean } | null | undefined): void {
-    if (level !== this.selectedTab() || !carousel?.isEnd) return;
+  /** A drag of a tab's carousel: at its end, the next page; true when one was asked for. */
+  onSlide(level: Level, carousel: { isEnd?: boolean } | null | undefined): boolean {
+    if (level !== this.selectedTab() || !carousel?.isEnd) return false;
     const ticket = this.levels[level].next();
     if (ticket) this.levelPage(level, ticket);
+    return ticket !== undefined;
   }
 
   OnAll_slide(carousel: { isEnd?: boolean } | undefined): void {

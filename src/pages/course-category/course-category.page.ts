@@ -42,13 +42,13 @@ const KIND: ProductKind = 'courses';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CartBadgeComponent, CatalogueBodyComponent],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar color="light">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" data-test="back" (click)="goBack()">
             <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title><img class="logo" src="assets/imgs/logo-light.svg" alt="Corvale" /></ion-title>
+        <ion-title><img class="logo" src="assets/imgs/logo.svg" alt="Corvale" /></ion-title>
         @if (showsCart()) {
           <ion-buttons slot="end"><app-cart-badge [badge]="badge" /></ion-buttons>
         }
@@ -66,7 +66,7 @@ const KIND: ProductKind = 'courses';
     </ion-content>
   `,
   styles: `
-    .logo { display: block; height: 26px; width: auto; }
+    .logo { display: block; height: 30px; width: auto; }
   `,
 })
 export class CourseCategoryPage implements OnInit {

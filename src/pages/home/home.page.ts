@@ -423,14 +423,14 @@ export class HomePage implements OnInit, OnDestroy {
     this.isLoaded += 1;
     if (this.isLoggedIn() && !this.rowsRequested) {
       this.rowsRequested = true;
-      this.lazyLoadCourses();
+      void this.lazyLoadCourses();
     }
   }
 
   /** The four signed-in course rows, once per page, under the page's own overlay. */
-  lazyLoadCourses(): void {
+  async lazyLoadCourses(): Promise<void> {
     const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), ignore);
-    const userId = this.user_id();
+    const userId = this.user_id() || asText(await this.store.get('user_id').catch(() => null));
     const cards = (list: unknown) => listOf(list, readHomeCourse);
     void Promise.all([
       finished(this.webService.getRecommedTab(userId), (list) => this.Recommed.set(cards(list))),

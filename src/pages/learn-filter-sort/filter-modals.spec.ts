@@ -17,8 +17,10 @@ const categories = [
 const paidStart = { sort: 'low-to-high', rating: '', level: '', subCategory: '12', categories };
 const freeStart = { sort: 'latest', rating: '', level: '', subCategory: '0' };
 
-function open(modal: Type<unknown>, Page: string, filterdata?: unknown) {
-  const dismiss = vi.fn(async () => true);
+const dismiss = vi.fn(async () => true);
+
+beforeEach(() => {
+  dismiss.mockClear();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
@@ -27,6 +29,10 @@ function open(modal: Type<unknown>, Page: string, filterdata?: unknown) {
       { provide: ModalController, useValue: { dismiss } },
     ],
   });
+});
+
+function open(modal: Type<unknown>, Page: string, filterdata?: unknown) {
+  dismiss.mockClear();
   const fixture = TestBed.createComponent(modal);
   fixture.componentRef.setInput('Page', Page);
   if (filterdata !== undefined) fixture.componentRef.setInput('filterdata', filterdata);
@@ -49,27 +55,27 @@ function open(modal: Type<unknown>, Page: string, filterdata?: unknown) {
     expect(dismiss).toHaveBeenCalledTimes(1);
     return (dismiss.mock.calls[0] as unknown[])[0];
   };
-  return { fixture, el, list, rows, checked, pick, tap, result, dismiss };
+  return { fixture, el, list, rows, checked, pick, tap, result };
 }
 
 describe('filter and sort modals', () => {
   it.each([
-    // [modal, mode, given, picks, Apply returns]
-    [SerchFilterPage, 'Filter', { rating: '4.0', level: 'B' }, [], { rating: '4.0', level: 'B' }],
-    [SerchFilterPage, 'Filter', undefined, [], { rating: '', level: '' }],
-    [SerchFilterPage, 'Filter', { rating: '4.0', level: 'B' }, [['level', 'All Levels'], ['rating', '3.0 & Up']], { rating: '3', level: 'All' }],
-    [SortPage, 'Sort By', paidStart, [['sort', 'Latest']], { ...paidStart, sort: 'latest' }],
-    [SortPage, 'Filter', paidStart, [['category', 'Programming'], ['level', 'Professional']], { ...paidStart, subCategory: '11', level: 'P' }],
-    [SortPage, 'Filter', undefined, [], { sort: '', rating: '', level: '', subCategory: '', categories: [] }],
-    [SortPage, 'Filter', { ...paidStart, subCategory: '99' }, [], { ...paidStart, subCategory: '99' }],
-    [CourseFilterPage, 'Filter', paidStart, [], paidStart],
-    [CourseFilterPage, 'Filter', paidStart, [['level', 'All Levels'], ['rating', '4.5 & Up']], { ...paidStart, level: 'A', rating: '4.5' }],
-    [CourseFilterPage, 'Sort By', undefined, [['sort', 'Price:High to Low']], { sort: 'high-to-low', rating: '', level: '', subCategory: '', categories: [] }],
-    [LearnFilterSortPage, 'Sort By', freeStart, [['sort', 'Popularity']], { ...freeStart, sort: 'popular' }],
-    [LearnFilterSortPage, 'Filter', { ...freeStart, categories }, [['level', 'Beginners']], { ...freeStart, level: 'B' }],
-  ] as [Type<unknown>, string, unknown, [string, string][], unknown][])(
-    '%o in mode %s opened with %j: Apply after %j returns %j',
-    (modal, mode, given, picks, expected) => {
+    // [case, modal, mode, given, picks, Apply returns]
+    ['search: untouched returns the given record', SerchFilterPage, 'Filter', { rating: '4.0', level: 'B' }, [], { rating: '4.0', level: 'B' }],
+    ['search: nothing given returns empty texts', SerchFilterPage, 'Filter', undefined, [], { rating: '', level: '' }],
+    ['search: "All Levels" and "3.0 & Up"', SerchFilterPage, 'Filter', { rating: '4.0', level: 'B' }, [['level', 'All Levels'], ['rating', '3.0 & Up']], { rating: '3', level: 'All' }],
+    ['sort: an order keeps the filter', SortPage, 'Sort By', paidStart, [['sort', 'Latest']], { ...paidStart, sort: 'latest' }],
+    ['sort: a filter keeps the order', SortPage, 'Filter', paidStart, [['category', 'Programming'], ['level', 'Professional']], { ...paidStart, subCategory: '11', level: 'P' }],
+    ['sort: nothing given', SortPage, 'Filter', undefined, [], { sort: '', rating: '', level: '', subCategory: '', categories: [] }],
+    ['sort: an unknown sub-category comes back unchanged', SortPage, 'Filter', { ...paidStart, subCategory: '99' }, [], { ...paidStart, subCategory: '99' }],
+    ['course filter: untouched', CourseFilterPage, 'Filter', paidStart, [], paidStart],
+    ['course filter: "All Levels" and "4.5 & Up"', CourseFilterPage, 'Filter', paidStart, [['level', 'All Levels'], ['rating', '4.5 & Up']], { ...paidStart, level: 'A', rating: '4.5' }],
+    ['course filter: nothing given', CourseFilterPage, 'Sort By', undefined, [['sort', 'Price:High to Low']], { sort: 'high-to-low', rating: '', level: '', subCategory: '', categories: [] }],
+    ['free: an order keeps sub-category "0"', LearnFilterSortPage, 'Sort By', freeStart, [['sort', 'Popularity']], { ...freeStart, sort: 'popular' }],
+    ['free: never returns categories', LearnFilterSortPage, 'Filter', { ...freeStart, categories }, [['level', 'Beginners']], { ...freeStart, level: 'B' }],
+  ] as [string, Type<unknown>, string, unknown, [string, string][], unknown][])(
+    'Apply: %s',
+    (_, modal, mode, given, picks, expected) => {
       const m = open(modal, mode, given);
       for (const [list, title] of picks) m.pick(list, title);
       m.tap('filter-apply');
@@ -84,12 +90,12 @@ describe('filter and sort modals', () => {
   });
 
   it.each([
-    [SerchFilterPage, 'Filter', [], ['level', 'rating']],
-    [SortPage, 'Filter', [], ['category', 'level', 'rating']],
-    [SortPage, 'Sort By', [], ['sort']],
-    [CourseFilterPage, 'Filter', [], ['level', 'rating']],
-    [LearnFilterSortPage, 'Sort By', [], ['sort']],
-  ] as [Type<unknown>, string, never[], string[]][])('%o in mode %s shows the lists %j', (modal, mode, _, lists) => {
+    ['SerchFilterPage', SerchFilterPage, 'Filter', ['level', 'rating']],
+    ['SortPage', SortPage, 'Filter', ['category', 'level', 'rating']],
+    ['SortPage', SortPage, 'Sort By', ['sort']],
+    ['CourseFilterPage', CourseFilterPage, 'Filter', ['level', 'rating']],
+    ['LearnFilterSortPage', LearnFilterSortPage, 'Sort By', ['sort']],
+  ] as [string, Type<unknown>, string, string[]][])('%s in mode %s shows the lists %j', (_, modal, mode, lists) => {
     const m = open(modal, mode, paidStart);
     expect([...m.el.querySelectorAll('[data-list]')].map((l) => l.getAttribute('data-list'))).toEqual(lists);
     expect(m.el.querySelector('ion-title')!.textContent!.trim()).toBe(mode);
@@ -124,22 +130,15 @@ describe('filter and sort modals', () => {
     ['Cancel', (m: ReturnType<typeof open>) => m.tap('filter-cancel')],
     ['the close icon', (m: ReturnType<typeof open>) => m.tap('filter-close')],
     ['the hardware back', () => TestBed.inject(HardwareBack).press()],
-  ])('%s closes without a record, and the opener gets the back button again', (_, close) => {
-    const back = TestBed.inject.bind(TestBed);
-    const opener = vi.fn();
-    const m = open(LearnFilterSortPage, 'Filter', { ...freeStart, level: 'B' });
-    const hardware = back(HardwareBack);
-    m.fixture.destroy();
-    // Re-open with an opener holding the button first.
-    const again = open(LearnFilterSortPage, 'Filter', { ...freeStart, level: 'B' });
-    void hardware;
+  ])('%s closes without a record, and then the opener holds the back button again', (_, close) => {
     const slot = TestBed.inject(HardwareBack);
+    const opener = vi.fn();
     slot.take(opener);
-    (again.fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
-    again.pick('rating', '4.5 & Up');
-    close(again);
-    expect(again.result()).toBeUndefined();
-    again.fixture.destroy();
+    const m = open(LearnFilterSortPage, 'Filter', { ...freeStart, level: 'B' });
+    m.pick('rating', '4.5 & Up');
+    close(m);
+    expect(m.result()).toBeUndefined();
+    m.fixture.destroy();
     slot.press();
     expect(opener).toHaveBeenCalledTimes(1);
   });

@@ -27,7 +27,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { CatalogueFilter, readCatalogueFilter } from '../learn-filter-sort/catalogue-filter';
 import { clip } from '../search/search-results';
-import { StarRatingComponent } from '../search/star-rating.component';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { OffsetPager, PageAsk, WindowPager, cardsPerView } from './free-paging';
 
 export type FreeLevel = 'All' | 'B' | 'I';

@@ -76,7 +76,7 @@ export type CourseTab = 'lessons' | 'description' | 'reviews';
     .tabs { display: flex; border-bottom: 1px solid #e4e4e4; }
     button {
       flex: 1; padding: 14px 4px 12px; background: none; border: 0; border-bottom: 2px solid transparent;
-      font: inherit; font-size: 14px; font-weight: 500; text-transform: uppercase; color: var(--ion-color-medium); cursor: pointer;
+      font: inherit; font-size: 15px; font-weight: 500; color: var(--ion-color-medium); cursor: pointer;
     }
     button.active { color: var(--ion-color-primary); border-bottom-color: var(--ion-color-primary); }
   `,
@@ -120,6 +120,7 @@ export class CourseTabsComponent {
   `,
   styles: `
     :host { display: block; }
+    :host([hidden]) { display: none; }
     .section { border-bottom: 1px solid #ececec; }
     .heading {
       display: flex; width: 100%; align-items: center; justify-content: space-between; gap: 12px;
@@ -179,6 +180,7 @@ export class CourseLessonsComponent {
   `,
   styles: `
     :host { display: block; padding: 0 16px; }
+    :host([hidden]) { display: none; }
     .review { display: flex; gap: 12px; padding: 14px 0; border-bottom: 1px solid #ececec; }
     img { flex: none; width: 44px; height: 44px; border-radius: 50%; object-fit: cover; background: #eee; }
     .body { min-width: 0; }

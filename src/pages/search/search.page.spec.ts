@@ -197,10 +197,10 @@ describe('search results', () => {
   });
 
   it.each([
-    ['x'.repeat(35), 'x'.repeat(35)],
-    ['x'.repeat(36), `${'x'.repeat(35)}..`],
-  ])('a name of %#: clipped at 35', (name, shown) => {
-    expect(clip(name, 35)).toBe(shown);
+    [35, 'x'.repeat(35)],
+    [36, `${'x'.repeat(35)}..`],
+  ])('a name of %i characters shows as %s', (length, shown) => {
+    expect(clip('x'.repeat(length), 35)).toBe(shown);
   });
 
   it.each([

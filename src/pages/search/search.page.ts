@@ -30,7 +30,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { SearchFilter, readSearchFilter } from '../learn-filter-sort/catalogue-filter';
 import { LatestOnly, clip, kindOf, productPageOf, showsFree, showsPrice } from './search-results';
-import { StarRatingComponent } from './star-rating.component';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 
 const PLACEHOLDER = 'assets/imgs/degree3.png';
 const NAME_LENGTH = 35;

@@ -26,10 +26,10 @@ export class HeldService {
   constructor() {
     this.http.answer = (body) =>
       new Promise<NativeReply>((resolve, reject) => {
-        const all = Object.fromEntries(new URLSearchParams(body));
-        const { token: _token, servercall: _servercall, method, ...fields } = all;
+        const all = new URLSearchParams(body);
+        const fields = Object.fromEntries([...all].filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
         this.posts.push({
-          method,
+          method: all.get('method') ?? '',
           fields,
           reply: (json) => resolve({ status: 200, data: JSON.stringify(json) }),
           fail: () => reject(new Error('connection dropped')),

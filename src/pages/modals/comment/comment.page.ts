@@ -48,7 +48,7 @@ export interface CommentResult {
   `,
   styles: `
     .intro { margin: 4px 0 18px; font-size: 15px; color: #444; }
-    .add { --border-radius: 22px; margin-top: 24px; min-height: 46px; text-transform: none; font-weight: 600; }
+    .add { --border-radius: 22px; margin-top: 24px; min-height: 46px; text-transform: none; letter-spacing: normal; font-weight: 600; }
   `,
 })
 export class CommentPage {
