@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { type ControlSettings, FailureControl, parseSettings } from './control';
 import { resetLearners } from './data/learners';
-import { renderMedia } from './media';
+import { mediaPath, renderMedia } from './media';
 import * as areas from './methods';
 import { type Call, type MethodTable, type Pair, type Reply, failure, mergeTables, reply } from './protocol';
 
@@ -50,6 +50,12 @@ const CORS = {
 };
 
 const NOT_JSON_PAGE = '<!doctype html><html><head><title>Maintenance</title></head><body><h1>Down for maintenance</h1></body></html>';
+
+/** A course's preview as the product pages embed it: the course picture filling a 16:9 frame. */
+const previewPage = (id: string): string =>
+  `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>` +
+  `html,body{margin:0;height:100%;background:#111}img{width:100%;height:100%;object-fit:cover;display:block}` +
+  `</style></head><body><img src="${mediaPath('course', id)}" alt=""></body></html>`;
 
 const VOUCHER_PAGE =
   '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Gift vouchers</title></head>' +
@@ -189,6 +195,11 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       const svg = renderMedia(url.pathname);
       if (svg === null) send(res, 404, 'text/plain', 'No such picture');
       else send(res, 200, 'image/svg+xml', svg);
+      return;
+    }
+    const preview = /^\/preview\/([A-Za-z0-9_-]+)$/.exec(url.pathname);
+    if (req.method === 'GET' && preview) {
+      send(res, 200, 'text/html; charset=utf-8', previewPage(preview[1]));
       return;
     }
     if (req.method === 'GET' && url.pathname === '/voucher-purchase') {

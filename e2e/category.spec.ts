@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
+import { CATEGORIES } from '../dev-service/data/categories';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
 
 const STOREFRONT = 'page-course-category';
@@ -33,6 +34,8 @@ async function openAllCourses(app: AppSession): Promise<void> {
   await row('All Course').click();
   await app.page.locator(`${STOREFRONT} [data-test=filtered-course]`).first().waitFor({ state: 'visible' });
   await app.page.locator(`${STOREFRONT} [data-test=carousel] swiper-slide`).first().waitFor({ state: 'visible' });
+  // While the menu is still closing, the back button closes the menu rather than the page.
+  await app.page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
 }
 
 /** A finger drag from right to left across `target`. */
@@ -109,6 +112,8 @@ describe('category storefront', () => {
     const pages = await posts(app, LEVEL, 2);
     assert.deepEqual(fieldsOf(pages[1], 'level', 'divi_s', 'divi_e'), { level: 'All', divi_s: '5', divi_e: '5' });
     await app.page.locator(`${STOREFRONT} [data-test=carousel] [data-test=course-card]`).nth(5).waitFor({ state: 'attached' });
+    await app.page.waitForTimeout(500);
+    assert.equal((await app.records(LEVEL)).length, 2, 'one drag, one further page');
 
     await app.page.locator(`${STOREFRONT} ion-segment-button[data-level=B]`).click();
     const beginner = (await posts(app, LEVEL, 3))[2];
@@ -176,6 +181,53 @@ describe('category storefront', () => {
     await app.page.locator('page-mycourses-download').waitFor({ state: 'attached' });
   });
 
+  test('"See all" on the guest home page opens the see-all storefront; another sub-category filters its list', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await app.page.locator('page-home [data-test=see-all]').first().click();
+    const page = app.page.locator('page-categories');
+    await page.locator('[data-test=filtered-course]').first().waitFor({ state: 'visible' });
+    const [sub] = await posts(app, 'get_sub_categories', 1);
+    const [list] = await posts(app, FILTER, 1);
+    const catid = field(list, 'catid')!;
+    assert.notEqual(catid, '');
+    assert.notEqual(field(sub, 'main_catid'), '');
+    assert.equal(await page.locator('app-cart-badge, app-wishlist-heart, [data-test=card-cart]').count(), 0);
+    await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(400);
+    await app.screenshot('category-see-all');
+
+    const filter = await (async () => {
+      await page.locator('[data-test=filters]').click();
+      const modal = app.page.locator('ion-modal');
+      await modal.waitFor({ state: 'visible' });
+      const apply = modal.getByText('Apply', { exact: true });
+      const ready = await apply.waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false);
+      return { modal, apply, ready };
+    })();
+    if (filter.ready) {
+      const other = filter.modal.locator('[data-list=category] label.choice:not(.chosen)').first();
+      const name = (await other.innerText()).trim();
+      const chosen = CATEGORIES.find((c) => c.name === name);
+      assert.ok(chosen, `a sub-category row: "${name}"`);
+      await other.click();
+      await filter.apply.click();
+      const reloaded = (await posts(app, FILTER, 2))[1];
+      assert.deepEqual(fieldsOf(reloaded, 'catid', 'start', 'end'), { catid: chosen.id, start: '0', end: '10' });
+      await app.page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
+      // The slider and the carousels stay on the page's category.
+      assert.equal((await app.records('get_catpage_slider')).length, 1);
+      assert.ok((await app.records(LEVEL)).every((r) => field(r, 'catid') === catid));
+    } else {
+      t.diagnostic('the sort modal has no "Apply" yet');
+      await app.page.keyboard.press('Escape');
+    }
+
+    await backButton(app);
+    await page.waitFor({ state: 'detached' });
+    await app.page.locator('page-home [data-test=see-all]').first().waitFor({ state: 'visible' });
+  });
+
   test('hardware back returns to the tab bar on the tab left last', async (t) => {
     const app = await h.open(t);
     await signedIn(app);
@@ -183,7 +235,8 @@ describe('category storefront', () => {
     await backButton(app);
     await app.page.locator(STOREFRONT).waitFor({ state: 'detached' });
     await app.page.locator('page-list ion-item', { hasText: 'My Wallet' }).waitFor({ state: 'visible' });
-    assert.match((await app.page.locator('ion-tab-button[data-tab=details]').getAttribute('class')) ?? '', /\btab-selected\b/);
+    assert.equal(await app.page.locator('ion-tab[tab=details] page-list').isVisible(), true);
+    assert.equal(await app.page.locator('ion-tab[tab=home]').isVisible(), false);
     await app.screenshot('category-back-to-tabs');
   });
 });

@@ -96,7 +96,7 @@ describe('course pages', () => {
     assert.deepEqual(own(await post(app, 'get_reviews', 1)), { product_id: '1001', page: '1' });
     assert.equal(await text(page.locator('[data-test=course-title]')), 'Python from Zero to Projects');
     await page.locator('[data-test=course-instructor]').waitFor();
-    assert.equal(await text(page.locator('[data-test=course-reviewers]')), '(7 reviews)');
+    await page.locator('[data-test=course-reviewers]', { hasText: '(7 reviews)' }).waitFor();
     assert.equal(await text(page.locator('[data-test=price]')), '₹499');
     assert.equal(await text(page.locator('[data-test=market-price]')), '₹4999');
     assert.equal(await page.locator('[data-test=preview] iframe').count(), 1);
@@ -117,7 +117,7 @@ describe('course pages', () => {
     const reviews = page.locator('[data-test=review]');
     await reviews.first().waitFor({ state: 'visible' });
     assert.equal(await reviews.count(), 5);
-    await page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await page.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     assert.deepEqual(own(await post(app, 'get_reviews', 2)), { product_id: '1001', page: '2' });
     await app.page.waitForFunction((selector) => document.querySelectorAll(selector).length === 7, `${COURSE} [data-test=review]`);
     await page.locator('ion-infinite-scroll').waitFor({ state: 'detached' });
@@ -138,7 +138,7 @@ describe('course pages', () => {
     await page.locator('app-bottom-drawer.docked').waitFor({ state: 'detached' });
   });
 
-  test('an employee sees "Start", which adds the course first', async (t) => {
+  test('an employee sees "Start", which adds the course first; the hardware back button closes the page', async (t) => {
     const app = await h.open(t);
     await storeSignIn(app, '502', 'employee');
     const page = await openPythonCourse(app);
@@ -146,6 +146,12 @@ describe('course pages', () => {
     await app.page.waitForFunction((selector) => document.querySelector(selector)?.textContent?.trim() === 'Start', `${COURSE} [data-test=main-button]`);
     await button.click();
     assert.deepEqual(own(await app.waitForRecord('addtocart')), { user_id: '502', product_id: '1001', module: 'courses' });
+    await noLoader(app);
+
+    // The hardware back button closes the course page, back to the results.
+    await app.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitFor({ state: 'detached' });
+    await app.page.locator('page-search [data-test=search-result]').first().waitFor({ state: 'visible' });
   });
 
   test("a guest's add to cart goes through sign-in, which adds that course", async (t) => {
@@ -180,10 +186,11 @@ describe('course pages', () => {
     const stars = rate.locator('app-star-rating.big svg');
     const third = await stars.nth(2).boundingBox();
     assert.ok(third);
+    const label = (shown: string) => rate.locator('[data-test=rate-label]', { hasText: new RegExp(`^\\s*${shown}\\s*$`) }).waitFor();
     await app.page.mouse.click(third.x + third.width * 0.25, third.y + third.height / 2);
-    assert.equal(await text(rate.locator('[data-test=rate-label]')), 'Not Bad!');
+    await label('Not Bad!');
     await stars.nth(4).click({ position: { x: 30, y: 20 } });
-    assert.equal(await text(rate.locator('[data-test=rate-label]')), 'Excellent!');
+    await label('Excellent!');
     assert.equal(await rate.locator('[data-test=rate-error]').count(), 1, 'the error stays');
 
     await rate.locator('[data-test=add-comment]').click();

@@ -111,8 +111,14 @@ describe('free-course catalogue', () => {
       (before) => document.querySelectorAll('page-learn-for-free [data-test=free-row]').length < before,
       rows,
     );
-    // A new filter offers load-more again.
-    await page(app).locator('[data-test=free-more]').waitFor({ state: 'attached' });
+    // A new filter offers load-more again: the control shows, or (the short list reaching its end at once) it has asked already.
+    for (let i = 0; ; i++) {
+      const shown = (await page(app).locator('[data-test=free-more]').count()) > 0;
+      const asked = (await app.records('get_catpage_filter')).some((r) => own(r).filters_levels === 'B' && own(r).start === '10');
+      if (shown || asked) break;
+      assert.ok(i < 100, 'load-more is offered again after a new filter');
+      await app.page.waitForTimeout(50);
+    }
 
     await page(app).locator('[data-test=free-sort]').click();
     await modal(app).waitFor({ state: 'visible' });

@@ -39,6 +39,7 @@ async function searchPost(app: AppSession, n: number): Promise<PostedRecord> {
 const modal = (app: AppSession) => app.page.locator('ion-modal page-serch-filter');
 const choice = (app: AppSession, list: string, title: string) =>
   modal(app).locator(`[data-list=${list}] label`, { hasText: title });
+const noLoader = (app: AppSession) => app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 const results = (app: AppSession) => app.page.locator('page-search [data-test=search-result]');
 
 describe('search tab', () => {
@@ -56,6 +57,7 @@ describe('search tab', () => {
     const landing = await app.records('search_page_cat_and_suggestions');
     assert.equal(landing.length, 1);
     assert.ok((await app.page.locator('page-search [data-test=top-searches] ion-chip').count()) > 0);
+    await noLoader(app);
     await app.screenshot('search-landing');
 
     await app.page.locator('page-search [data-test=search-filter]').click();
@@ -72,6 +74,7 @@ describe('search tab', () => {
     assert.deepEqual(own(filtered), { searchtxt: '', filters_cata_rating: '4.0', filters_levels: 'B' });
     await results(app).first().waitFor({ state: 'visible' });
     assert.equal(await app.page.locator('page-search [data-test=search-landing]').count(), 0);
+    await noLoader(app);
     await app.screenshot('search-results-filtered');
 
     const bar = app.page.locator('page-search ion-searchbar input');
@@ -108,6 +111,7 @@ describe('search tab', () => {
     const first = results(app).first();
     await first.waitFor({ state: 'visible' });
     assert.equal(await app.page.locator('page-search ion-searchbar input').inputValue(), 'python');
+    await noLoader(app);
     await app.screenshot('search-results-signed-in');
 
     await first.locator('[data-test=wishlist-heart]').click();

@@ -20,7 +20,7 @@ export const course: MethodTable = {
   getSyllabus: (call) => {
     const row = courseById(call.field('product_id'));
     if (!row) return NOT_FOUND();
-    const preview = call.url(mediaPath('course', row.id));
+    const preview = call.url(`/preview/${encodeURIComponent(row.id)}`);
     const open = opensEverything(call, row.id);
     return {
       data: {

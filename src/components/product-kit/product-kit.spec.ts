@@ -122,6 +122,17 @@ describe('main button', () => {
     expect(utils.dismissals).toBeGreaterThanOrEqual(utils.loaders);
   });
 
+  it('an accepted add without a text still becomes "Go To Cart", with no empty toast', async () => {
+    const { kit, replies, utils } = setup({ type: 'normal' });
+    replies['addtocart'] = { error: { code: '0' } };
+    const { button, afterAdd } = courseButton();
+    const learner = await kit.learner();
+    await button.tap(learner, 'c1');
+    expect(button.label(learner)).toBe('Go To Cart');
+    expect(afterAdd).toHaveBeenCalled();
+    expect(utils.toasts).toEqual([]);
+  });
+
   it.each<[string, Answer]>([
     ['refused', { error: { code: '5', msg: 'no' }, cart: 'not added' }],
     ['failed', 'fail'],

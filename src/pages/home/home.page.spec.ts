@@ -11,14 +11,6 @@ import { Runtime } from '../../platform/runtime';
 import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { HomePage } from './home.page';
 
-// jsdom lacks `part` on elements, which the slides' custom element uses.
-if (!('part' in HTMLElement.prototype)) {
-  Object.defineProperty(HTMLElement.prototype, 'part', {
-    configurable: true,
-    get: () => ({ add: () => undefined, remove: () => undefined, contains: () => false }),
-  });
-}
-
 class FakeStack {
   readonly pushes: { name: string; params?: NavParams }[] = [];
   async push(name: string, params?: NavParams) {

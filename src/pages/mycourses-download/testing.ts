@@ -18,9 +18,10 @@ export class CourseService {
 
   constructor() {
     this.http.answer = async (body) => {
-      const { token: _token, servercall: _servercall, method, ...fields } = Object.fromEntries(new URLSearchParams(body));
-      this.posts.push({ method, fields });
-      return { status: 200, data: JSON.stringify(this.replies.get(method) ?? { error: { code: '9', msg: '' } }) };
+      const all = Object.fromEntries(new URLSearchParams(body));
+      const fields = Object.fromEntries(Object.entries(all).filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
+      this.posts.push({ method: all['method'], fields });
+      return { status: 200, data: JSON.stringify(this.replies.get(all['method']) ?? { error: { code: '9', msg: '' } }) };
     };
   }
 
