@@ -40,12 +40,21 @@ export function intField(call: Call, name: string, fallback: number): number {
 
 /**
  * One page of a list. 'offset': `start` is the offset and `end` the page size
- * (the home rows); 'window': the items from `start` up to, not including, `end`.
+ * (the home rows); 'window': the items from `start` up to, not including, `end`;
+ * 'either': for a method whose callers page both ways, an end at or below the
+ * start can only be a size, any other end is the window's end.
  */
-export function page<T>(items: readonly T[], call: Call, convention: 'offset' | 'window', defaults: [number, number]): T[] {
-  const start = intField(call, 'start', defaults[0]);
-  const end = intField(call, 'end', defaults[1]);
-  return convention === 'offset' ? items.slice(start, start + end) : items.slice(start, Math.max(start, end));
+export function page<T>(
+  items: readonly T[],
+  call: Call,
+  convention: 'offset' | 'window' | 'either',
+  defaults: [number, number],
+  fields: [start: string, end: string] = ['start', 'end'],
+): T[] {
+  const start = intField(call, fields[0], defaults[0]);
+  const end = intField(call, fields[1], defaults[1]);
+  const size = convention === 'offset' || (convention === 'either' && end <= start);
+  return size ? items.slice(start, start + end) : items.slice(start, Math.max(start, end));
 }
 
 /** Merges area tables into one; a method defined twice is a mistake. */

@@ -14,7 +14,8 @@ export const catalogue: MethodTable = {
     return {
       data: {
         Title: name ? `Top courses in ${name}` : 'Top courses',
-        courses: page(courses, call, 'offset', [0, 5]).map((c) => courseCard(call, c)),
+        // The home row pages by offset and size, the upcoming-courses list by a moving window.
+        courses: page(courses, call, 'either', [0, 5]).map((c) => courseCard(call, c)),
       },
     };
   },

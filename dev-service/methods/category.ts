@@ -1,6 +1,6 @@
 import { categoryById, categoryFamily } from '../data/categories';
 import { BEST_SELLERS, COURSES, type CourseRow } from '../data/courses';
-import { type Call, type MethodTable, intField, page } from '../protocol';
+import { type Call, type MethodTable, page } from '../protocol';
 import { courseCard } from '../records';
 
 /** The paid courses of a category and, for a main category, of its sub-categories; '0' or none: every one. */
@@ -19,17 +19,9 @@ function bestSellingFirst(courses: readonly CourseRow[]): CourseRow[] {
   return [...courses].sort((a, b) => rank(a) - rank(b) || b.rating - a.rating);
 }
 
-/**
- * One page of a level carousel. The paging travels in `divi_s` / `divi_e` (`start` and
- * `end` always carry 0 and 235). The storefront sends an offset and a page size (5/5, 10/5),
- * the see-all page a moving window (5/10, 10/15): an end at or below the start can only be
- * a size, any other end is the window's end.
- */
-function carouselPage(courses: readonly CourseRow[], call: Call): CourseRow[] {
-  const from = intField(call, 'divi_s', 0);
-  const to = intField(call, 'divi_e', 10);
-  return courses.slice(from, to <= from ? from + to : to);
-}
+/** One page of a level carousel: the paging travels in `divi_s` / `divi_e` (`start` and `end` carry 0 and 235). */
+const carouselPage = (courses: readonly CourseRow[], call: Call): CourseRow[] =>
+  page(courses, call, 'either', [0, 10], ['divi_s', 'divi_e']);
 
 const LEVELS: Record<string, CourseRow['level'] | undefined> = { B: 'B', I: 'I', P: 'P' };
 

@@ -6,6 +6,20 @@ import type { SwiperOptions } from 'swiper/types';
 register();
 
 /**
+ * The pager's looks: the swiper element draws it in its shadow root and brings no
+ * styles for it. Pages theme it with the --swiper-pagination-* custom properties.
+ */
+const PAGER_STYLES = `
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: var(--swiper-pagination-bottom, 8px); z-index: 10;
+    text-align: center; line-height: 0; }
+  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 4px;
+    background: var(--swiper-pagination-bullet-inactive-color, #000);
+    opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.2); cursor: pointer; transition: width 0.2s ease; }
+  .swiper-pagination-bullet-active { width: var(--swiper-pagination-bullet-active-width, 8px); opacity: 1;
+    background: var(--swiper-pagination-color, var(--ion-color-primary, #e5562c)); }
+`;
+
+/**
  * Starts a `<swiper-container init="false" [appSlides]="options">` with the
  * autoplay and pager modules once its slides are in place.
  */
@@ -15,7 +29,9 @@ export class SlidesDirective implements AfterViewInit {
   readonly appSlides = input<SwiperOptions>({});
 
   ngAfterViewInit(): void {
-    Object.assign(this.el, { modules: [Autoplay, Pagination], ...this.appSlides() });
+    const options = this.appSlides();
+    const injectStyles = options.pagination ? [PAGER_STYLES, ...(options.injectStyles ?? [])] : options.injectStyles;
+    Object.assign(this.el, { modules: [Autoplay, Pagination], ...options, injectStyles });
     this.el.initialize?.();
   }
 }

@@ -23,7 +23,7 @@ import { cartOutline, funnelOutline, listOutline } from 'ionicons/icons';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
 import { CatalogueListing, FilterMode, LEVEL_TABS, Level, hoursOf, isLevel, shortName } from './catalogue-listing';
-import { StarsComponent } from './stars.component';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 
 /** The signed-in learner whose cards carry the heart and the cart icon. */
 export interface Shopper {
@@ -47,7 +47,7 @@ const CARD_PLACEHOLDER = 'assets/imgs/degree4.png';
     IonSegmentButton,
     IonSpinner,
     SlidesDirective,
-    StarsComponent,
+    StarRatingComponent,
     WishlistHeartComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

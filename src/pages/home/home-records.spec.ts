@@ -7,7 +7,6 @@ import {
   readHomeDeal,
   tandrelBannerParams,
 } from './home-records';
-import { starShapes } from './star-rating.component';
 
 describe('home storefront records', () => {
   it.each<[unknown, boolean]>([
@@ -90,17 +89,5 @@ describe('home storefront records', () => {
     it('opens nothing for a listing without programmes', () => {
       expect(tandrelBannerParams({}, '701')).toBeUndefined();
     });
-  });
-
-  it.each<[number, string]>([
-    [0, '-----'],
-    [2.2, '**---'],
-    [3.5, '***h-'],
-    [4.6, '****h'],
-    [4.8, '*****'],
-    [7, '*****'],
-  ])('a rating of %d shows %s', (rating, stars) => {
-    const code = { star: '*', 'star-half': 'h', 'star-outline': '-' } as const;
-    expect(starShapes(rating).map((shape) => code[shape]).join('')).toBe(stars);
   });
 });

@@ -65,7 +65,7 @@ import {
   readHomeDeal,
   tandrelBannerParams,
 } from './home-records';
-import { StarRatingComponent } from './star-rating.component';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { PagedRow } from './paged-row';
 
 /** A swiper element with its instance once started. */
@@ -75,13 +75,6 @@ type SwiperHost = HTMLElement & {
 
 const REFRESH_DELAY_MS = 2000;
 
-/** The slides' pager lives in their shadow root, so its looks go in with the options. */
-const PAGER_STYLES = `
-  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 8px; z-index: 10; text-align: center; line-height: 0; }
-  .swiper-pagination-bullet { display: inline-block; width: 7px; height: 7px; margin: 0 4px; border-radius: 50%;
-    background: #fff; opacity: 0.55; cursor: pointer; transition: width 0.2s ease, opacity 0.2s ease; }
-  .swiper-pagination-bullet-active { width: 18px; border-radius: 4px; opacity: 1; }
-`;
 const ignore = (): void => undefined;
 
 /** Resolves once a one-value stream has finished, with or without a value, or failed. */
@@ -196,7 +189,6 @@ export class HomePage implements OnInit, OnDestroy {
     loop: true,
     autoplay: { delay: 3000, disableOnInteraction: false },
     pagination: { clickable: true },
-    injectStyles: [PAGER_STYLES],
   };
   readonly rowSlides = { slidesPerView: 1.7, spaceBetween: 12, slidesOffsetBefore: 16, slidesOffsetAfter: 16 };
   readonly progressSlides = { slidesPerView: 1.5, spaceBetween: 12, slidesOffsetBefore: 16, slidesOffsetAfter: 16 };

@@ -35,13 +35,6 @@ export const FREE_LEVELS: readonly FreeLevel[] = ['All', 'B', 'I'];
 
 const NAME_LENGTH = 25;
 
-// The swiper element brings no styles for its pager; these draw the dots.
-const PAGER_DOTS = `
-  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: var(--swiper-pagination-bottom, 8px); z-index: 10; text-align: center; line-height: 0; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%; background: #000; opacity: 0.2; cursor: pointer; }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--swiper-pagination-color, #e5562c); }
-`;
-
 interface SwiperLike {
   isEnd: boolean;
 }
@@ -121,7 +114,6 @@ export class LearnForFreePage implements OnInit {
     spaceBetween: 0,
     pagination: { clickable: true },
     autoplay: { delay: 3000, disableOnInteraction: false },
-    injectStyles: [PAGER_DOTS],
   };
 
   constructor() {
