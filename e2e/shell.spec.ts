@@ -132,6 +132,42 @@ describe('app shell', () => {
     await alert.locator('.alert-title').waitFor({ state: 'visible' });
   });
 
+  test('after the error modal closes, hardware back is the page beneath it again', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login').waitFor();
+    // The voucher request fails once the home page is shown.
+    await app.control({ mode: 'http500', methods: ['voucher'], delayMs: 1500 });
+    await storedSignIn(app);
+    const modal = app.page.locator('ion-modal:has(page-error)');
+    await modal.locator('page-error').waitFor({ state: 'visible' });
+    await backButton(app);
+    await app.page.waitForFunction("document.querySelectorAll('ion-modal').length === 0");
+    await backButton(app);
+    await app.page.locator('ion-alert .alert-title', { hasText: 'Exit App' }).waitFor({ state: 'visible' });
+  });
+
+  test('a page pushed in a tab keeps its stack across a tab switch', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await app.page.locator('ion-tab-button[data-tab=search]').click();
+    await app.page.locator('[data-test=browse-categories] ion-item, [data-test=browse-categories] button').first().click();
+    const category = app.page.locator('ion-tab[tab=search] page-course-category');
+    await category.waitFor({ state: 'visible' });
+    const tabBar = app.page.locator('#app-tab-bar');
+    await tabBar.waitFor({ state: 'hidden' }); // the bar hides over a pushed page
+    // The bar is hidden, so switch as a tap on its button would.
+    await app.page.evaluate("document.querySelector('ion-tabs').dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'home' } }))");
+    await app.page.locator('ion-tab[tab=home] page-home').waitFor({ state: 'visible' });
+    await tabBar.waitFor({ state: 'visible' }); // the home tab shows its root with the bar
+    await app.page.evaluate("document.querySelector('ion-tabs').dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'search' } }))");
+    await category.waitFor({ state: 'visible' });
+    assert.deepEqual(
+      await app.page.locator('ion-tab[tab=search] ion-nav > :not(slot)').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase())),
+      ['page-search', 'page-course-category'],
+    );
+    await tabBar.waitFor({ state: 'hidden' });
+  });
+
   test('hardware back on the welcome page leaves at once: no prompt', async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login [data-test=create-account]').waitFor({ state: 'visible' });
