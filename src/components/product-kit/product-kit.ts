@@ -1,5 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ProductKind, isZero } from '../../interface/catalogue';
 import { asNumber, asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -14,16 +13,6 @@ export interface Learner {
   userId: string;
   /** The stored account type; empty when none is stored. */
   type: string;
-}
-
-const REFUSED = Symbol('refused');
-
-/**
- * The value of a one-value stream, or REFUSED when it completed empty (a refused
- * reply); failures reject. An accepted reply may carry an empty member.
- */
-function outcome<T>(stream: Parameters<typeof firstValueFrom<T>>[0]): Promise<T | typeof REFUSED> {
-  return firstValueFrom(stream, { defaultValue: REFUSED });
 }
 
 /** The requests behind the product-page kit, each under the loading overlay. */
@@ -46,8 +35,8 @@ export class ProductKit {
   async addToCart(userId: string, productId: string, kind: ProductKind): Promise<string | undefined> {
     void this.utils.PresentLoader();
     try {
-      const text = await outcome(this.webService.getAdd_to_cart(userId, productId, kind));
-      return text === REFUSED ? undefined : asText(text);
+      const added = await this.webService.getAdd_to_cart(userId, productId, kind).outcome();
+      return added ? asText(added.value) : undefined;
     } catch {
       return undefined;
     } finally {
@@ -59,8 +48,8 @@ export class ProductKit {
   async toggleWishlist(userId: string, productId: string, kind: ProductKind): Promise<void> {
     void this.utils.PresentLoader();
     try {
-      const text = await outcome(this.webService.getWishlistAdd(userId, productId, kind));
-      if (text !== REFUSED && asText(text) !== '') void this.utils.PresentToast(asText(text), 'bottom');
+      const text = asText((await this.webService.getWishlistAdd(userId, productId, kind).outcome())?.value);
+      if (text !== '') void this.utils.PresentToast(text, 'bottom');
     } catch {
       // the transport has told the learner
     } finally {
@@ -100,8 +89,8 @@ export class CartBadge {
   async load(userId: string): Promise<void> {
     const seq = ++this.asked;
     try {
-      const count = await outcome(this.webService.getcartCount(userId));
-      if (count === REFUSED || count === undefined || count === null || seq < this.shown) return;
+      const count = (await this.webService.getcartCount(userId).outcome())?.value;
+      if (count === undefined || count === null || seq < this.shown) return;
       this.shown = seq;
       this.count.set(count);
     } catch {

@@ -24,7 +24,7 @@ import {
   CourseTab,
   CourseTabsComponent,
 } from '../mycourses-download/course-parts';
-import { CourseView, replyOf } from '../mycourses-download/course-view';
+import { CourseView } from '../mycourses-download/course-view';
 import { DRAWER_HEIGHT } from '../mycourses-download/mycourses-download.page';
 
 /** The product page of a free course: enrol at once, or through sign-in. */
@@ -100,7 +100,7 @@ export class FreebiesPage implements OnInit {
     }
     void this.utils.PresentLoader();
     try {
-      const reply = await replyOf(this.webService.getFreeFreebies(this.user_id, this.productId, 'course'));
+      const reply = await this.webService.getFreeFreebies(this.user_id, this.productId, 'course').outcome();
       const message = asText(asRecord(asRecord(reply?.value)['error'])['msg']);
       if (message) void this.utils.PresentToast(message, 'bottom');
       void this.stack.push('MyCoursesPage');

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
 import { asText, at } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -21,18 +20,6 @@ export interface ResumeParams {
 export type ResumeCase = 'cart' | 'enrol' | 'plan' | 'reopen' | 'tabs';
 
 const filled = (value: unknown): boolean => asText(value) !== '';
-
-/** The one value of a reply stream, or null for a refused reply; rejects when the request fails. */
-function firstReply<T>(stream: Observable<T>): Promise<{ value: T } | null> {
-  return new Promise((resolve, reject) => {
-    let outcome: { value: T } | null = null;
-    stream.subscribe({
-      next: (value) => (outcome ??= { value }),
-      complete: () => resolve(outcome),
-      error: reject,
-    });
-  });
-}
 
 /** The first action whose keys are there. */
 export function resumeCase(keys: ResumeParams): ResumeCase {
@@ -73,7 +60,7 @@ export class ResumeRouting {
   private async takeOn(keys: ResumeParams, userId: string): Promise<void> {
     switch (resumeCase(keys)) {
       case 'cart': {
-        const added = await firstReply(this.webService.getAdd_to_cart(userId, asText(keys.Pro_id), asText(keys.Course)));
+        const added = await this.webService.getAdd_to_cart(userId, asText(keys.Pro_id), asText(keys.Course)).outcome();
         if (!added) return; // refused: the learner stays here, signed in
         const isLoggedIn = await this.signedIn();
         await this.stack.push('CartPage', { Cart: 'cart', isLoggedIn });
@@ -81,7 +68,7 @@ export class ResumeRouting {
       }
       case 'enrol': {
         const kind = asText(keys.Free_module) || 'course';
-        const enrolled = await firstReply(this.webService.getFreeFreebies(userId, asText(keys.Free_pro_id), kind));
+        const enrolled = await this.webService.getFreeFreebies(userId, asText(keys.Free_pro_id), kind).outcome();
         if (!enrolled) return;
         // Whatever the code: the service's text, then the Dashboard.
         const isLoggedIn = await this.signedIn();

@@ -10,22 +10,8 @@ import {
   readSyllabus,
 } from '../../interface/catalogue';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { ReviewsPager } from './reviews-pager';
-
-/** What an accepted reply handed on. */
-export interface Accepted {
-  value: unknown;
-}
-
-/** The outcome of a one-value reply stream: undefined when refused; rejects when the request fails. */
-export function replyOf(stream: ServiceStream<unknown>): Promise<Accepted | undefined> {
-  return new Promise((resolve, reject) => {
-    let accepted: Accepted | undefined;
-    stream.subscribe({ next: (value) => (accepted = { value }), complete: () => resolve(accepted), error: reject });
-  });
-}
 
 /**
  * What a course product page shows of one course: the syllabus with the course
@@ -46,8 +32,8 @@ export class CourseView {
   /** `loader`: the look of the overlay shown while the syllabus loads. */
   constructor(private readonly loader: LoadingOptions = {}) {
     this.reviews = new ReviewsPager(async (page) => {
-      const reply = await replyOf(this.webService.getReviews(page, this.productId));
-      return reply && readReviewsPage(reply.value);
+      const reply = await this.webService.getReviews(page, this.productId).outcome();
+      return reply ? readReviewsPage(reply.value) : undefined;
     });
   }
 
@@ -63,7 +49,7 @@ export class CourseView {
   private async loadSyllabus(): Promise<void> {
     void this.utils.PresentLoader(this.loader);
     try {
-      const reply = await replyOf(this.webService.getallSyllabus(this.productId));
+      const reply = await this.webService.getallSyllabus(this.productId).outcome();
       if (!reply) return;
       const syllabus = readSyllabus(reply.value);
       this.course.set(syllabus.course);

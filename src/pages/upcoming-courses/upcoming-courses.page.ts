@@ -19,7 +19,6 @@ import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { NavStack } from '../../platform/navigation';
-import { replyOf } from '../mycourses-download/course-view';
 
 export interface PagingPair {
   start: number;
@@ -111,7 +110,7 @@ export class UpcomingCoursesPage implements OnInit {
 
   private async request(paging: PagingPair, further: boolean): Promise<void> {
     const visit = this.visit;
-    const reply = await replyOf(this.webService.GetCourses(this.catId, paging)).catch(() => undefined);
+    const reply = await this.webService.GetCourses(this.catId, paging).outcome().catch(() => undefined);
     if (!reply || visit !== this.visit) return;
     const courses = readSection(reply.value, 'courses', readCourseCard).items;
     this.Paging = paging;

@@ -12,4 +12,16 @@ describe('ServiceStream', () => {
     await new Promise((r) => setTimeout(r));
     expect(seen).toEqual([7, 14]);
   });
+
+  it.each([
+    ['an accepted reply', Promise.resolve({ value: 'x' }), { value: 'x' }],
+    ['an accepted empty member', Promise.resolve({ value: undefined }), { value: undefined }],
+    ['a refused reply', Promise.resolve(null), null],
+  ])('outcome() settles with %s', async (_label, result, expected) => {
+    await expect(ServiceStream.fromResult<unknown>(result).outcome()).resolves.toEqual(expected);
+  });
+
+  it('outcome() rejects on a failure', async () => {
+    await expect(ServiceStream.fromResult(Promise.reject(new Error('down'))).outcome()).rejects.toThrow('down');
+  });
 });

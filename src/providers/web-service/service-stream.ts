@@ -21,6 +21,14 @@ export class ServiceStream<T> extends Observable<T> {
     });
   }
 
+  /** The outcome as a promise: the value of an accepted reply, null for a refused one; rejects on a failure. */
+  outcome(): Promise<{ value: T } | null> {
+    return new Promise((resolve, reject) => {
+      let accepted: { value: T } | null = null;
+      this.subscribe({ next: (value) => (accepted ??= { value }), complete: () => resolve(accepted), error: reject });
+    });
+  }
+
   override lift<R>(operator?: Operator<T, R>): Observable<R> {
     const stream = new ServiceStream<R>();
     stream.source = this;
