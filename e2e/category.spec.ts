@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import { CATEGORIES } from '../dev-service/data/categories';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
+import { ownFields, pressBack, storeSignIn } from './steps';
 
 const STOREFRONT = 'page-course-category';
 const LEVEL = 'get_courses_catepage_bestselling';
@@ -9,20 +10,6 @@ const FILTER = 'get_catpage_filter';
 
 const field = (record: PostedRecord, name: string) => record.fields.find(([n]) => n === name)?.[1];
 const fieldsOf = (record: PostedRecord, ...names: string[]) => Object.fromEntries(names.map((n) => [n, field(record, n)]));
-const backButton = (app: AppSession) => app.page.evaluate("document.dispatchEvent(new Event('backbutton'))");
-
-/** Stores Asha's sign-in as the app keeps it, then reloads. */
-async function signedIn(app: AppSession): Promise<void> {
-  await app.page.locator('page-login').waitFor();
-  await app.page.evaluate(
-    "localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');" +
-      "localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));" +
-      "localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));" +
-      "localStorage.setItem('CapacitorStorage.Logintype', JSON.stringify('Normal'));",
-  );
-  await app.page.reload();
-  await app.page.locator('ion-tab-button[data-tab=details]').waitFor({ state: 'visible' });
-}
 
 /** From the "My details" tab: side menu, "Explore", "Course", "All Course". */
 async function openAllCourses(app: AppSession): Promise<void> {
@@ -80,7 +67,7 @@ describe('category storefront', () => {
 
   test('side menu "All Course" opens the storefront with its first pages; carousels page on', async (t) => {
     const app = await h.open(t);
-    await signedIn(app);
+    await storeSignIn(app);
     await openAllCourses(app);
     const [slider] = await posts(app, 'get_catpage_slider', 1);
     assert.deepEqual(fieldsOf(slider, 'start', 'end', 'catid'), { start: '0', end: '3', catid: '0' });
@@ -126,7 +113,7 @@ describe('category storefront', () => {
 
   test('a card cart icon adds the course and the header count follows', async (t) => {
     const app = await h.open(t);
-    await signedIn(app);
+    await storeSignIn(app);
     await openAllCourses(app);
     await posts(app, 'cartCount', 1);
     await app.page.locator(`${STOREFRONT} [data-test=filtered-course] [data-test=card-cart]`).first().click();
@@ -139,7 +126,7 @@ describe('category storefront', () => {
 
   test('"Sort By" and "Filters" reload the filtered list with the chosen values', async (t) => {
     const app = await h.open(t);
-    await signedIn(app);
+    await storeSignIn(app);
     await openAllCourses(app);
     await posts(app, FILTER, 1);
 
@@ -169,13 +156,13 @@ describe('category storefront', () => {
     await app.page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
     await app.page.waitForTimeout(300);
     assert.equal((await app.records(FILTER)).length, 3);
-    await backButton(app);
+    await pressBack(app);
     await app.page.locator(STOREFRONT).waitFor({ state: 'detached' });
   });
 
   test('a course card opens the course page', async (t) => {
     const app = await h.open(t);
-    await signedIn(app);
+    await storeSignIn(app);
     await openAllCourses(app);
     await app.page.locator(`${STOREFRONT} [data-test=filtered-course] .info`).first().click();
     await app.page.locator('page-mycourses-download').waitFor({ state: 'attached' });
@@ -223,16 +210,16 @@ describe('category storefront', () => {
       await app.page.keyboard.press('Escape');
     }
 
-    await backButton(app);
+    await pressBack(app);
     await page.waitFor({ state: 'detached' });
     await app.page.locator('page-home [data-test=see-all]').first().waitFor({ state: 'visible' });
   });
 
   test('hardware back returns to the tab bar on the tab left last', async (t) => {
     const app = await h.open(t);
-    await signedIn(app);
+    await storeSignIn(app);
     await openAllCourses(app);
-    await backButton(app);
+    await pressBack(app);
     await app.page.locator(STOREFRONT).waitFor({ state: 'detached' });
     await app.page.locator('page-list ion-item', { hasText: 'My Wallet' }).waitFor({ state: 'visible' });
     assert.equal(await app.page.locator('ion-tab[tab=details] page-list').isVisible(), true);

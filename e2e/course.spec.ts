@@ -2,40 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
+import { nthPost, ownFields, storeSignIn } from './steps';
 
-const own = (record: PostedRecord) =>
-  Object.fromEntries(record.fields.filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
 
 const COURSE = 'page-mycourses-download';
 const FREE = 'page-freebies';
 
-/** Waits for the n-th post of `method` (1-based). */
-async function post(app: AppSession, method: string, n: number): Promise<PostedRecord> {
-  for (let i = 0; i < 200; i++) {
-    const posts = await app.records(method);
-    if (posts.length >= n) return posts[n - 1];
-    await app.page.waitForTimeout(50);
-  }
-  throw new Error(`no "${method}" post #${n}`);
-}
-
 const noLoader = (app: AppSession) => app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-/** A stored sign-in, as the sign-in pages leave it. */
-async function storeSignIn(app: AppSession, userId: string, type: string): Promise<void> {
-  await app.page.locator('page-login').waitFor();
-  await app.page.evaluate(
-    ([id, kind]) => {
-      localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');
-      localStorage.setItem('CapacitorStorage.user_id', JSON.stringify(id));
-      localStorage.setItem('CapacitorStorage.type', JSON.stringify(kind));
-    },
-    [userId, type],
-  );
-  await app.page.reload();
-  await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
-}
 
 /** From the Search tab's top searches to the first course found for "python". */
 async function openPythonCourse(app: AppSession): Promise<Locator> {
@@ -66,7 +40,7 @@ async function openFreeCourse(app: AppSession): Promise<{ page: Locator; id: str
   await noLoader(app);
   const syllabus = (await app.records('getSyllabus')).at(-1);
   assert.ok(syllabus, 'the free page asked for its course');
-  return { page, id: own(syllabus).product_id };
+  return { page, id: ownFields(syllabus).product_id };
 }
 
 /** The e-mail sign-in from the welcome page that a product page sent the learner to. */
@@ -92,8 +66,8 @@ describe('course pages', () => {
     await storeSignIn(app, '501', 'normal');
     const page = await openPythonCourse(app);
 
-    assert.deepEqual(own(await post(app, 'getSyllabus', 1)), { product_id: '1001' });
-    assert.deepEqual(own(await post(app, 'get_reviews', 1)), { product_id: '1001', page: '1' });
+    assert.deepEqual(ownFields(await nthPost(app, 'getSyllabus', 1)), { product_id: '1001' });
+    assert.deepEqual(ownFields(await nthPost(app, 'get_reviews', 1)), { product_id: '1001', page: '1' });
     assert.equal(await text(page.locator('[data-test=course-title]')), 'Python from Zero to Projects');
     await page.locator('[data-test=course-instructor]').waitFor();
     await page.locator('[data-test=course-reviewers]', { hasText: '(7 reviews)' }).waitFor();
@@ -118,7 +92,7 @@ describe('course pages', () => {
     await reviews.first().waitFor({ state: 'visible' });
     assert.equal(await reviews.count(), 5);
     await page.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    assert.deepEqual(own(await post(app, 'get_reviews', 2)), { product_id: '1001', page: '2' });
+    assert.deepEqual(ownFields(await nthPost(app, 'get_reviews', 2)), { product_id: '1001', page: '2' });
     await app.page.waitForFunction((selector) => document.querySelectorAll(selector).length === 7, `${COURSE} [data-test=review]`);
     await page.locator('ion-infinite-scroll').waitFor({ state: 'detached' });
     await app.screenshot('course-reviews');
@@ -126,7 +100,7 @@ describe('course pages', () => {
     const button = page.locator('[data-test=main-button]');
     assert.equal(await text(button), 'Add to cart');
     await button.click();
-    assert.deepEqual(own(await app.waitForRecord('addtocart')), { user_id: '501', product_id: '1001', module: 'courses' });
+    assert.deepEqual(ownFields(await app.waitForRecord('addtocart')), { user_id: '501', product_id: '1001', module: 'courses' });
     await app.page.waitForFunction((selector) => document.querySelector(selector)?.textContent?.trim() === 'Go To Cart', `${COURSE} [data-test=main-button]`);
     await app.page.locator('ion-toast').first().waitFor({ state: 'visible' });
     await page.locator('[data-test=info]').click();
@@ -145,7 +119,7 @@ describe('course pages', () => {
     const button = page.locator('[data-test=main-button]');
     await app.page.waitForFunction((selector) => document.querySelector(selector)?.textContent?.trim() === 'Start', `${COURSE} [data-test=main-button]`);
     await button.click();
-    assert.deepEqual(own(await app.waitForRecord('addtocart')), { user_id: '502', product_id: '1001', module: 'courses' });
+    assert.deepEqual(ownFields(await app.waitForRecord('addtocart')), { user_id: '502', product_id: '1001', module: 'courses' });
     await noLoader(app);
 
     // The hardware back button closes the course page, back to the results.
@@ -163,7 +137,7 @@ describe('course pages', () => {
     await app.page.locator('page-login').waitFor({ state: 'visible' });
     assert.deepEqual(await app.records('addtocart'), []);
     await signInByEmail(app, 'asha@example.com');
-    assert.deepEqual(own(await app.waitForRecord('addtocart')), { user_id: '501', product_id: '1001', module: 'courses' });
+    assert.deepEqual(ownFields(await app.waitForRecord('addtocart')), { user_id: '501', product_id: '1001', module: 'courses' });
   });
 
   test('rating: a guest is sent to sign-in; a signed-in learner rates and comments in the modals', async (t) => {
@@ -225,7 +199,7 @@ describe('course pages', () => {
     await app.page.locator('page-login').waitFor({ state: 'visible' });
     assert.deepEqual(await app.records('enroll'), []);
     await signInByEmail(app, 'asha@example.com');
-    const enroll = own(await app.waitForRecord('enroll'));
+    const enroll = ownFields(await app.waitForRecord('enroll'));
     assert.equal(enroll.product_id, id);
     assert.equal(enroll.user_id, '501');
   });
@@ -235,7 +209,7 @@ describe('course pages', () => {
     await storeSignIn(app, '501', 'normal');
     const { page, id } = await openFreeCourse(app);
     await page.locator('[data-test=enroll]').click();
-    assert.deepEqual(own(await app.waitForRecord('enroll')), {
+    assert.deepEqual(ownFields(await app.waitForRecord('enroll')), {
       product_id: id, user_id: '501', coupon_id: '0', module: 'course', mode: 'mobile',
     });
     await app.page.locator('ion-toast .toast-message', { hasText: 'You are enrolled in' }).waitFor();

@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
+import { nthPost, ownFields } from './steps';
 
-const own = (record: PostedRecord) => Object.fromEntries(record.fields.filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
-
-/** Waits for the n-th post of `method` (1-based). */
-async function post(app: AppSession, method: string, n: number): Promise<PostedRecord> {
-  for (let i = 0; i < 100; i++) {
-    const posts = await app.records(method);
-    if (posts.length >= n) return posts[n - 1];
-    await app.page.waitForTimeout(50);
-  }
-  throw new Error(`no "${method}" post #${n}`);
-}
 
 /** Waits for the first post of `method` that `matches`. */
 async function postWhere(app: AppSession, method: string, matches: (record: PostedRecord) => boolean): Promise<PostedRecord> {
@@ -73,15 +63,15 @@ describe('free-course catalogue', () => {
     const app = await h.open(t);
     await openFreeCatalogue(app);
 
-    assert.deepEqual(own(await post(app, 'get_catpage_slider_free', 1)), { start: '0', end: '3' });
-    assert.deepEqual(own(await post(app, 'get_courses_catepage_popular_free', 1)), {
+    assert.deepEqual(ownFields(await nthPost(app, 'get_catpage_slider_free', 1)), { start: '0', end: '3' });
+    assert.deepEqual(ownFields(await nthPost(app, 'get_courses_catepage_popular_free', 1)), {
       level: 'All', divi_s: '0', divi_e: '79', start: '0', end: '5',
     });
-    const first = await post(app, 'get_catpage_filter', 1);
+    const first = await nthPost(app, 'get_catpage_filter', 1);
     assert.deepEqual(first.fields.slice(3).map(([name]) => name), [
       'type', 'catid', 'filters_cata_rating', 'filters_levels', 'filters_cata_sort', 'start', 'end',
     ]);
-    assert.deepEqual(own(first), {
+    assert.deepEqual(ownFields(first), {
       type: 'free', catid: '0', filters_cata_rating: '', filters_levels: '', filters_cata_sort: 'latest', start: '0', end: '10',
     });
     await page(app).locator('[data-test=free-banners] swiper-slide').first().waitFor({ state: 'visible' });
@@ -90,13 +80,13 @@ describe('free-course catalogue', () => {
 
     // The carousel asks for its next window when dragged at its end.
     for (let i = 0; i < 8 && (await app.records('get_courses_catepage_popular_free')).length < 2; i++) await dragLeft(app);
-    assert.deepEqual(own(await post(app, 'get_courses_catepage_popular_free', 2)), {
+    assert.deepEqual(ownFields(await nthPost(app, 'get_courses_catepage_popular_free', 2)), {
       level: 'All', divi_s: '0', divi_e: '79', start: '5', end: '10',
     });
 
     // Load more at the end of the list: the next offset, then the control goes when a page is empty.
     await page(app).locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    assert.deepEqual(own(await post(app, 'get_catpage_filter', 2)), {
+    assert.deepEqual(ownFields(await nthPost(app, 'get_catpage_filter', 2)), {
       type: 'free', catid: '0', filters_cata_rating: '', filters_levels: '', filters_cata_sort: 'latest', start: '10', end: '10',
     });
     await page(app).locator('[data-test=free-more]').waitFor({ state: 'detached' });
@@ -104,7 +94,7 @@ describe('free-course catalogue', () => {
     assert.ok(rows > 0);
 
     await applyIn(app, 'Filter', [['level', 'Beginners'], ['rating', '4.0 & Up']]);
-    assert.deepEqual(own(await post(app, 'get_catpage_filter', 3)), {
+    assert.deepEqual(ownFields(await nthPost(app, 'get_catpage_filter', 3)), {
       type: 'free', catid: '0', filters_cata_rating: '4.0', filters_levels: 'B', filters_cata_sort: 'latest', start: '0', end: '10',
     });
     await app.page.waitForFunction(
@@ -114,7 +104,7 @@ describe('free-course catalogue', () => {
     // A new filter offers load-more again: the control shows, or (the short list reaching its end at once) it has asked already.
     for (let i = 0; ; i++) {
       const shown = (await page(app).locator('[data-test=free-more]').count()) > 0;
-      const asked = (await app.records('get_catpage_filter')).some((r) => own(r).filters_levels === 'B' && own(r).start === '10');
+      const asked = (await app.records('get_catpage_filter')).some((r) => ownFields(r).filters_levels === 'B' && ownFields(r).start === '10');
       if (shown || asked) break;
       assert.ok(i < 100, 'load-more is offered again after a new filter');
       await app.page.waitForTimeout(50);
@@ -126,11 +116,11 @@ describe('free-course catalogue', () => {
     await modal(app).locator('[data-test=filter-close]').click();
     await noOverlay(app);
     // Only load-more pages may follow (the short list can reach its end): closing starts no new list.
-    const firstPages = (await app.records('get_catpage_filter')).filter((r) => own(r).start === '0');
+    const firstPages = (await app.records('get_catpage_filter')).filter((r) => ownFields(r).start === '0');
     assert.equal(firstPages.length, 2, 'closing sends nothing');
 
     await applyIn(app, 'Sort By', [['sort', 'Popularity']]);
-    assert.deepEqual(own(await postWhere(app, 'get_catpage_filter', (r) => own(r).filters_cata_sort === 'popular')), {
+    assert.deepEqual(ownFields(await postWhere(app, 'get_catpage_filter', (r) => ownFields(r).filters_cata_sort === 'popular')), {
       type: 'free', catid: '0', filters_cata_rating: '4.0', filters_levels: 'B', filters_cata_sort: 'popular', start: '0', end: '10',
     });
     await noOverlay(app);

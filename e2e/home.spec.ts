@@ -2,15 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
+import { ownFields } from './steps';
 
 const GUEST_SECTIONS = ['banners', 'categories', 'category-courses', 'newly-launched', 'best-sellers', 'top-deals', 'premium-deals'];
 
 const home = (app: AppSession) => app.page.locator('page-home');
 const section = (app: AppSession, name: string) => home(app).locator(`[data-section=${name}]`);
 
-/** The posted fields without the common three. */
-const own = (record: PostedRecord) =>
-  Object.fromEntries(record.fields.filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
 
 async function browse(app: AppSession): Promise<void> {
   await app.page.locator('page-login [data-test=browse]').click();
@@ -77,9 +75,9 @@ describe('home storefront', () => {
     for (const method of rows) {
       assert.equal(posts.filter((r) => r.method === method).length, 1, `one ${method}`);
     }
-    assert.deepEqual(own(posts.find((r) => r.method === 'get_best_seller')!), { start: '0', end: '5' });
+    assert.deepEqual(ownFields(posts.find((r) => r.method === 'get_best_seller')!), { start: '0', end: '5' });
     assert.ok(seq('get_courses_by_categories') > seq('get_course_categories'));
-    assert.deepEqual(own(posts.find((r) => r.method === 'get_courses_by_categories')!), {
+    assert.deepEqual(ownFields(posts.find((r) => r.method === 'get_courses_by_categories')!), {
       start: '0',
       end: '5',
       cat_id: '11',
@@ -100,7 +98,7 @@ describe('home storefront', () => {
     await section(app, 'categories').locator('[data-test=category]', { hasText: 'Data Science' }).click();
     await home(app).locator('[data-section=category-courses] h2', { hasText: 'Data Science' }).waitFor();
     const last = (await app.records('get_courses_by_categories')).at(-1)!;
-    assert.deepEqual(own(last), { start: '0', end: '5', cat_id: '12', tag: 'B' });
+    assert.deepEqual(ownFields(last), { start: '0', end: '5', cat_id: '12', tag: 'B' });
     const names = await section(app, 'category-courses').locator('.guest-card .name').allTextContents();
     assert.ok(names.includes('SQL for Analysts'), names.join(', '));
   });
@@ -112,7 +110,7 @@ describe('home storefront', () => {
     await row.scrollIntoViewIfNeeded();
     for (let i = 0; i < 4; i++) await drag(app, row, -260);
     await app.waitForRecord('get_best_seller');
-    const pages = async () => (await app.records('get_best_seller')).map((r) => own(r).start);
+    const pages = async () => (await app.records('get_best_seller')).map((r) => ownFields(r).start);
     for (let i = 0; i < 20 && (await pages()).length < 2; i++) await drag(app, row, -260);
     assert.deepEqual((await pages()).slice(0, 2), ['0', '5']);
     await section(app, 'best-sellers').locator('[data-test=course-card]').nth(9).waitFor({ state: 'attached' });
@@ -140,7 +138,7 @@ describe('home storefront', () => {
 
     const posts = await app.settle();
     assert.deepEqual(
-      posts.filter((r) => r.method === 'Homepage_AfterLogin_RecommendeCourses').map(own),
+      posts.filter((r) => r.method === 'Homepage_AfterLogin_RecommendeCourses').map(ownFields),
       [
         { user_id: '501', tab: 'recommended' },
         { user_id: '501', tab: 'purchase_based' },
@@ -149,7 +147,7 @@ describe('home storefront', () => {
     assert.equal(posts.filter((r) => r.method === 'Homepage_AfterLogin_LatesCourses').length, 2, 'the rows load once');
     assert.equal(posts.filter((r) => r.method === 'cartCount').length, 1, 'one count on entry');
     const goal = posts.find((r) => r.method === 'get_goal_percentage');
-    assert.ok(goal && own(goal).user_id === '501');
+    assert.ok(goal && ownFields(goal).user_id === '501');
     assert.equal(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.secound')), JSON.stringify('7200'));
   });
 
@@ -165,8 +163,8 @@ describe('home storefront', () => {
     await cardOf.waitFor({ state: 'visible' });
     await cardOf.locator('[data-test=card-cart]').click();
     const add = await app.waitForRecord('addtocart');
-    const productId = own(add).product_id;
-    assert.deepEqual(own(add), { user_id: '501', product_id: productId, module: 'courses' });
+    const productId = ownFields(add).product_id;
+    assert.deepEqual(ownFields(add), { user_id: '501', product_id: productId, module: 'courses' });
     await home(app).locator('app-cart-badge [data-test=cart-count]', { hasText: '1' }).waitFor();
     await app.page.locator('ion-toast', { hasText: 'added to your cart' }).waitFor({ state: 'attached' });
 
@@ -174,7 +172,7 @@ describe('home storefront', () => {
     await heart.click();
     assert.equal(await heart.getAttribute('aria-pressed'), 'true');
     const wish = await app.waitForRecord('addtowishlist');
-    assert.deepEqual(own(wish), { user_id: '501', product_id: productId, module: 'courses' });
+    assert.deepEqual(ownFields(wish), { user_id: '501', product_id: productId, module: 'courses' });
     await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).waitFor({ state: 'attached' });
     await overlaysGone(app);
     await app.screenshot('home-signed-in-added');

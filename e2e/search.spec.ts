@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
+import { ownFields, storeSignIn } from './steps';
 
-const own = (record: PostedRecord) => Object.fromEntries(record.fields.filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
 
 async function openSearchTab(app: AppSession): Promise<void> {
   await app.page.locator('ion-tab-button[data-tab=search]').click();
@@ -15,14 +15,7 @@ async function browse(app: AppSession): Promise<void> {
 }
 
 async function signedIn(app: AppSession): Promise<void> {
-  await app.page.locator('page-login').waitFor();
-  await app.page.evaluate(
-    "localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');" +
-      "localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));" +
-      "localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));",
-  );
-  await app.page.reload();
-  await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+  await storeSignIn(app);
   await openSearchTab(app);
 }
 
@@ -71,7 +64,7 @@ describe('search tab', () => {
 
     const filtered = await searchPost(app, 1);
     assert.deepEqual(filtered.fields.map(([name]) => name), ['token', 'servercall', 'method', 'searchtxt', 'filters_cata_rating', 'filters_levels']);
-    assert.deepEqual(own(filtered), { searchtxt: '', filters_cata_rating: '4.0', filters_levels: 'B' });
+    assert.deepEqual(ownFields(filtered), { searchtxt: '', filters_cata_rating: '4.0', filters_levels: 'B' });
     await results(app).first().waitFor({ state: 'visible' });
     assert.equal(await app.page.locator('page-search [data-test=search-landing]').count(), 0);
     await noLoader(app);
@@ -83,7 +76,7 @@ describe('search tab', () => {
     assert.equal((await app.records('search_page')).length, 1, 'typing sends nothing');
     await bar.press('Enter');
     const typed = await searchPost(app, 2);
-    assert.deepEqual(own(typed), { searchtxt: 'python', filters_cata_rating: '', filters_levels: 'All' });
+    assert.deepEqual(ownFields(typed), { searchtxt: 'python', filters_cata_rating: '', filters_levels: 'All' });
     await app.page.waitForFunction(() => {
       const names = Array.from(document.querySelectorAll('page-search [data-test=result-name]'), (el) => el.textContent ?? '');
       return names.length > 0 && names.every((name) => name.toLowerCase().includes('python'));
@@ -107,7 +100,7 @@ describe('search tab', () => {
     const app = await h.open(t);
     await signedIn(app);
     await app.page.locator('page-search [data-test=top-searches] ion-chip', { hasText: 'python' }).click();
-    assert.deepEqual(own(await searchPost(app, 1)), { searchtxt: 'python', filters_cata_rating: '', filters_levels: 'All' });
+    assert.deepEqual(ownFields(await searchPost(app, 1)), { searchtxt: 'python', filters_cata_rating: '', filters_levels: 'All' });
     const first = results(app).first();
     await first.waitFor({ state: 'visible' });
     assert.equal(await app.page.locator('page-search ion-searchbar input').inputValue(), 'python');
@@ -116,11 +109,11 @@ describe('search tab', () => {
 
     await first.locator('[data-test=wishlist-heart]').click();
     const wish = await app.waitForRecord('addtowishlist');
-    assert.deepEqual(own(wish), { user_id: '501', product_id: '1001', module: 'courses' });
+    assert.deepEqual(ownFields(wish), { user_id: '501', product_id: '1001', module: 'courses' });
     await app.page.locator('ion-toast').first().waitFor({ state: 'visible' });
     await first.locator('[data-test=result-cart]').click();
     const cart = await app.waitForRecord('addtocart');
-    assert.deepEqual(own(cart), { user_id: '501', product_id: '1001', module: 'courses' });
+    assert.deepEqual(ownFields(cart), { user_id: '501', product_id: '1001', module: 'courses' });
 
     await first.locator('[data-test=result-name]').click();
     await app.page.locator('ion-tab[tab=search] page-mycourses-download').waitFor({ state: 'attached' });

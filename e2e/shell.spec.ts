@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { type AppSession, type Harness, startHarness } from './harness';
-
-/** Stores a sign-in as the app's key-value store keeps it, then reloads. */
-async function storedSignIn(app: AppSession): Promise<void> {
-  await app.page.evaluate(
-    "localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');" +
-      "localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));" +
-      "localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));" +
-      "localStorage.setItem('CapacitorStorage.Logintype', JSON.stringify('Normal'));",
-  );
-  await app.page.reload();
-}
+import { pressBack, storeSignIn } from './steps';
 
 const tabButtons = (app: AppSession) => app.page.locator('ion-tab-bar ion-tab-button');
-const backButton = (app: AppSession) => app.page.evaluate("document.dispatchEvent(new Event('backbutton'))");
 
 async function openMenu(app: AppSession): Promise<void> {
   // The tab roots' menu buttons open this same menu.
@@ -48,7 +37,7 @@ describe('app shell', () => {
   test('with a stored sign-in the tab bar shows five tabs, also after a reload', async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login').waitFor();
-    await storedSignIn(app);
+    await storeSignIn(app);
     await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
     assert.deepEqual(
       (await tabButtons(app).allTextContents()).map((t) => t.trim()),
@@ -99,7 +88,7 @@ describe('app shell', () => {
   test('sign-out from the side menu returns to the welcome page', async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login').waitFor();
-    await storedSignIn(app);
+    await storeSignIn(app);
     await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
     await openMenu(app);
     assert.deepEqual(await menuRows(app), ['Explore', 'Sign out', 'Gift Voucher']);
@@ -112,15 +101,15 @@ describe('app shell', () => {
   test('hardware back on a tab root asks "Exit App", one prompt at a time', async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login').waitFor();
-    await storedSignIn(app);
+    await storeSignIn(app);
     await app.page.locator('ion-tab-button[data-tab=details]').click();
     await app.page.locator('page-list ion-item', { hasText: 'My Wallet' }).waitFor({ state: 'visible' });
-    await backButton(app);
+    await pressBack(app);
     const alert = app.page.locator('ion-alert');
     await alert.locator('.alert-title').waitFor({ state: 'visible' });
     assert.equal((await alert.locator('.alert-title').textContent())?.trim(), 'Exit App');
     assert.equal((await alert.locator('.alert-message').textContent())?.trim(), 'Are You sure you want to exit the application');
-    await backButton(app);
+    await pressBack(app);
     await app.page.waitForTimeout(400);
     assert.ok((await app.page.locator('ion-alert').count()) <= 1, 'no second prompt');
     await app.screenshot('shell-exit-prompt');
@@ -128,7 +117,7 @@ describe('app shell', () => {
       await alert.getByRole('button', { name: 'No' }).click();
       await app.page.waitForFunction("document.querySelectorAll('ion-alert').length === 0");
     }
-    await backButton(app);
+    await pressBack(app);
     await alert.locator('.alert-title').waitFor({ state: 'visible' });
   });
 
@@ -137,12 +126,12 @@ describe('app shell', () => {
     await app.page.locator('page-login').waitFor();
     // The voucher request fails once the home page is shown.
     await app.control({ mode: 'http500', methods: ['voucher'], delayMs: 1500 });
-    await storedSignIn(app);
+    await storeSignIn(app);
     const modal = app.page.locator('ion-modal:has(page-error)');
     await modal.locator('page-error').waitFor({ state: 'visible' });
-    await backButton(app);
+    await pressBack(app);
     await app.page.waitForFunction("document.querySelectorAll('ion-modal').length === 0");
-    await backButton(app);
+    await pressBack(app);
     await app.page.locator('ion-alert .alert-title', { hasText: 'Exit App' }).waitFor({ state: 'visible' });
   });
 
@@ -171,7 +160,7 @@ describe('app shell', () => {
   test('hardware back on the welcome page leaves at once: no prompt', async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login [data-test=create-account]').waitFor({ state: 'visible' });
-    await backButton(app);
+    await pressBack(app);
     await app.page.waitForTimeout(400);
     assert.equal(await app.page.locator('ion-alert').count(), 0);
   });
