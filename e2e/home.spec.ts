@@ -83,7 +83,7 @@ describe('home storefront', () => {
       cat_id: '11',
       tag: 'B',
     });
-    assert.equal(posts.filter((r) => r.method === 'cartCount').length, 0, 'no cart count for a guest');
+    assert.deepEqual(posts.filter((r) => r.method === 'cartCount').map(ownFields), [{ user_id: '' }], 'a guest\'s count has no user id');
     assert.equal(await home(app).locator('app-cart-badge').count(), 0);
 
     await section(app, 'best-sellers').scrollIntoViewIfNeeded();
@@ -145,7 +145,7 @@ describe('home storefront', () => {
       ],
     );
     assert.equal(posts.filter((r) => r.method === 'Homepage_AfterLogin_LatesCourses').length, 2, 'the rows load once');
-    assert.equal(posts.filter((r) => r.method === 'cartCount').length, 1, 'one count on entry');
+    assert.equal(posts.filter((r) => r.method === 'cartCount').length, 3, 'on entry, in the group, and after the group');
     const goal = posts.find((r) => r.method === 'get_goal_percentage');
     assert.ok(goal && ownFields(goal).user_id === '501');
     assert.equal(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.secound')), JSON.stringify('7200'));

@@ -198,16 +198,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The page is the one on screen (between will-enter and will-leave). */
   private shown = false;
-  /** Settles once the sign-in flag of the latest load has been read. */
-  private modeRead: Promise<void>;
-  private settleMode!: () => void;
   private stopLoginListener: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
   constructor() {
     addIcons({ cartOutline, chevronForward, flagOutline, sparklesOutline });
-    this.modeRead = new Promise((resolve) => (this.settleMode = resolve));
   }
 
   ngOnInit(): void {
@@ -235,10 +231,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.cat_slidesPerView.set(categorySlidesPerView(window.innerWidth));
     this.applyStripWidth();
     void this.platform.ready().then(() => this.listenForLogin());
-    const reading = this.readMode();
-    this.modeRead = reading.then(ignore);
-    const signedIn = await reading;
-    this.settleMode();
+    const signedIn = await this.readMode();
     if (this.destroyed) return;
     if (signedIn) void this.signedInLoad();
     else this.guestLoad();
@@ -251,11 +244,9 @@ export class HomePage implements OnInit, OnDestroy {
     return signedIn;
   }
 
-  /** Will-enter steps: the cart count and the hardware back button. */
+  /** Will-enter steps: the cart count (a guest's goes out without a user id) and the hardware back button. */
   async willEnter(): Promise<void> {
     this.takeBack();
-    await this.modeRead;
-    if (!this.isLoggedIn()) return;
     this.user_id.set(asText(await this.store.get('user_id').catch(() => null)));
     this.Display_Cart_Count();
   }
@@ -395,14 +386,15 @@ export class HomePage implements OnInit, OnDestroy {
     await this.checkUserType();
     this.User_type.set(asText(await this.store.get('type').catch(() => null)));
     await group;
-    // The page's moment again, as the learner may have stayed on it meanwhile.
-    this.takeBack();
+    // The will-enter steps again, as the learner may have stayed on the page meanwhile.
+    await this.willEnter();
   }
 
-  /** In progress and the weekly goal (the cart count comes with the page's moment). */
+  /** In progress, the cart count and the weekly goal, sent together. */
   private loadGroup(userId: string): Promise<unknown> {
     return Promise.all([
       finished(this.webService.getInprogressTab(userId), (list) => this.Inprogress.set(listOf(list, readInProgressItem))),
+      this.Cart_Count.load(userId),
       finished(this.webService.getGoal(userId), (goal) => {
         const read = readWeeklyGoal(goal);
         this.data_goal.set(read);
