@@ -5,4 +5,5 @@ export const environment = {
   token: 'dev.corvale-token:2026!',
   siteAddress: 'http://localhost:8787',
   siteDomain: 'localhost',
+  allowHttp: true,
 };

@@ -3,6 +3,7 @@ export const environment = {
   production: true,
   serviceUrl: '/mobile_app/app_process.php',
   token: 'dev.corvale-token:2026!',
-  siteAddress: 'http://localhost:8787',
-  siteDomain: 'localhost',
+  siteAddress: '',
+  siteDomain: '',
+  allowHttp: true,
 };

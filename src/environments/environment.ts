@@ -9,4 +9,5 @@ export const environment = {
   siteAddress: 'https://www.example.invalid',
   /** Site domain used in the purchase close addresses. */
   siteDomain: 'example.invalid',
+  allowHttp: false,
 };

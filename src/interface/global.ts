@@ -1,5 +1,10 @@
 import { environment } from '../environments/environment';
 
+// An empty site address or domain means the app's own origin: the development
+// server and the browser-test server forward the site's pages to the stand-in.
+const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+const host = typeof location === 'undefined' ? 'localhost' : location.hostname;
+
 /** App settings, read from the build's environment file. */
 export const global = {
   /** The web service address (path "/mobile_app/app_process.php"). */
@@ -7,7 +12,9 @@ export const global = {
   /** The shared access token. Never log it. */
   token: environment.token,
   /** Scheme and host of the provider's site, without a trailing slash. */
-  siteAddress: environment.siteAddress,
+  siteAddress: environment.siteAddress || origin,
   /** The provider's site domain. */
-  siteDomain: environment.siteDomain,
+  siteDomain: environment.siteDomain || host,
+  /** Plain http addresses may be opened (development and browser tests only). */
+  allowHttp: environment.allowHttp,
 } as const;

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, Injectable, inject, input } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/core/components';
+import { InFlight } from './one-tap';
 import { Overlays, ShownOverlay } from './overlays';
 import { NavParams, Pages, declaredParams } from './pages';
 
@@ -72,26 +73,40 @@ export class Navigator {
   private readonly overlays = inject(Overlays);
   /** The app's root stack, set by the root component. */
   root: NavStack | undefined;
+  // A modal or popover being opened: a second one asked meanwhile (a double tap) opens nothing.
+  private readonly opening = new InFlight();
 
-  /** Shows a registered page as a modal; resolves once shown, or undefined when the name is unknown. */
-  async modal<T = unknown>(
+  /** True while a modal or popover is being opened. */
+  get overlayOpening(): boolean {
+    return this.opening.running;
+  }
+
+  /**
+   * Shows a registered page as a modal; resolves once shown, or undefined when the
+   * name is unknown or another modal or popover is still being opened.
+   */
+  modal<T = unknown>(
     name: string,
     params?: NavParams,
     options?: Omit<ModalOptions, 'component' | 'componentProps'>,
   ): Promise<ShownOverlay<T> | undefined> {
-    const component = await this.pages.resolve(name);
-    if (!component) return undefined;
-    return this.overlays.modal<T>(component, declaredParams(component, params), options).catch(() => undefined);
+    return this.opening.run(async () => {
+      const component = await this.pages.resolve(name);
+      if (!component) return undefined;
+      return this.overlays.modal<T>(component, declaredParams(component, params), options).catch(() => undefined);
+    });
   }
 
-  /** Shows a registered page as a popover. */
-  async popover<T = unknown>(
+  /** Shows a registered page as a popover, with the same one-at-a-time rule as `modal`. */
+  popover<T = unknown>(
     name: string,
     params?: NavParams,
     options?: Omit<PopoverOptions, 'component' | 'componentProps'>,
   ): Promise<ShownOverlay<T> | undefined> {
-    const component = await this.pages.resolve(name);
-    if (!component) return undefined;
-    return this.overlays.popover<T>(component, declaredParams(component, params), options).catch(() => undefined);
+    return this.opening.run(async () => {
+      const component = await this.pages.resolve(name);
+      if (!component) return undefined;
+      return this.overlays.popover<T>(component, declaredParams(component, params), options).catch(() => undefined);
+    });
   }
 }

@@ -99,6 +99,8 @@ export class UtilsProvider {
   readonly HAS_LOGGED_IN = 'hasLoggedIn';
 
   private slot: LoaderHandle | null = null;
+  // The sign-in write in progress: readers of the sign-in state wait for it.
+  private writing: Promise<unknown> = Promise.resolve();
 
   /** The loading overlay now in the slot (being created, shown or closing), or null. */
   get loader(): LoaderHandle | null {
@@ -127,13 +129,26 @@ export class UtilsProvider {
     await this.overlays.toast(options).catch(() => undefined);
   }
 
+  /** The stored sign-in flag, read after any sign-in still being written. */
   async isLoggedIn(): Promise<boolean> {
+    await this.writing;
     return (await this.store.get(this.HAS_LOGGED_IN)) === true;
   }
 
-  async login(details: UserDetails): Promise<void> {
-    await this.store.set(this.HAS_LOGGED_IN, true);
-    await this.setUserDetails(details);
+  /** The signed-in learner's id ('' when signed out), read after any sign-in still being written. */
+  async userId(): Promise<string> {
+    await this.writing;
+    const id = await this.store.get('user_id').catch(() => null);
+    return id === null || id === undefined ? '' : String(id);
+  }
+
+  login(details: UserDetails): Promise<void> {
+    const writing = (async () => {
+      await this.store.set(this.HAS_LOGGED_IN, true);
+      await this.setUserDetails(details);
+    })();
+    this.writing = writing.catch(() => undefined);
+    return writing;
   }
 
   async setUserDetails(details: UserDetails): Promise<void> {
