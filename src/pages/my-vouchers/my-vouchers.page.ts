@@ -36,7 +36,7 @@ import { VoucherLine, readVoucherList } from './voucher-records';
       @for (line of list(); track $index) {
         <div class="entry" data-test="voucher-entry">
           <div class="name">{{ line.name }} <span [class]="line.tone">{{ line.word }}</span></div>
-          <div class="row"><span>Date</span><span>{{ line.addtime | formatDate }}</span></div>
+          <div class="row"><span>Date</span><span data-test="date">{{ line.addtime | formatDate }}</span></div>
           <div class="row"><span>Amount</span><span class="amount" [class]="line.tone" data-test="amount">{{ line.amount }}</span></div>
         </div>
       } @empty {
