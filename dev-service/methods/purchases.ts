@@ -1,4 +1,5 @@
 import { courseById } from '../data/courses';
+import { PATHS } from '../data/home';
 import { learnerById, stateOf } from '../data/learners';
 import { PATH_LISTING, VOUCHER_AMOUNT, VOUCHER_CODES, pathById, purchasesOf } from '../data/purchases';
 import { DEALS, TANDRELS } from '../data/storefront';
@@ -27,7 +28,7 @@ function wishlistRecord(call: Call, id: string, kind: string) {
     }
     case 'paths': {
       const p = pathById(id);
-      return p && { ...base, Thumbnail: call.url(mediaPath('path', id)), ProductName: p.name, ProductValue: String(p.final), rating: '3.5' };
+      return p && { ...base, Thumbnail: pathPicture(call, id), ProductName: p.name, ProductValue: String(p.final), rating: '3.5' };
     }
     default:
       return null;
@@ -35,6 +36,9 @@ function wishlistRecord(call: Call, id: string, kind: string) {
 }
 
 const amount = (n: number) => String(n);
+
+// The stand-in draws pictures of the home page's paths only; the others send none.
+const pathPicture = (call: Call, id: string) => (PATHS.some((p) => p.id === id) ? call.url(mediaPath('path', id)) : '');
 
 /** Wishlist, path listing, vouchers, transactions with refunds, and the wallet. */
 export const purchases: MethodTable = {
@@ -57,7 +61,7 @@ export const purchases: MethodTable = {
           p_id: p.id,
           p_name: p.name,
           p_title: p.title,
-          Thumbnail: call.url(mediaPath('path', p.id)),
+          Thumbnail: pathPicture(call, p.id),
           p_transparent_color: p.colour,
           CurrencySymbol: RUPEE,
           market_value: amount(p.market),

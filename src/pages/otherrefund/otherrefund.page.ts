@@ -30,7 +30,7 @@ import { otherReasonResult } from '../refund/refund-reason';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <form (submit)="$event.preventDefault(); Other()">
+      <form novalidate (submit)="$event.preventDefault(); Other()">
         <ion-input
           label="Title"
           labelPlacement="floating"

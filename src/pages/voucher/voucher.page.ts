@@ -131,7 +131,8 @@ export class VoucherPage implements OnInit {
       const openable = openableAddress(address);
       if (!openable) {
         await this.utils.DismissLoader();
-        return this.utils.PresentToast(NO_VOUCHER_SHOP, 'bottom');
+        void this.utils.PresentToast(NO_VOUCHER_SHOP, 'bottom');
+        return;
       }
       await this.openWindow(openable);
     }) as Promise<void>;
@@ -155,7 +156,7 @@ export class VoucherPage implements OnInit {
       if (closeAsked) await win.close();
     } catch {
       await this.utils.DismissLoader();
-      await this.utils.PresentToast(VOUCHER_WINDOW_FAILED, 'bottom');
+      void this.utils.PresentToast(VOUCHER_WINDOW_FAILED, 'bottom');
     }
   }
 
@@ -169,14 +170,19 @@ export class VoucherPage implements OnInit {
         return;
       }
       const code = this.voucher();
-      if (code === '') return this.utils.PresentToast('Enter Coupon Code', 'bottom');
+      if (code === '') return this.toast('Enter Coupon Code');
       const userId = await this.utils.userId();
       const reply = await this.webService.redeemVoucher(code, userId).outcome().catch(() => undefined);
       if (!reply) return;
       const response = asRecord(reply.value)['response'];
-      if (response === 'Success') return this.utils.PresentToast('Voucher Redeemed Successfully', 'bottom');
+      if (response === 'Success') return this.toast('Voucher Redeemed Successfully');
       const message = asText(response).trim();
-      return this.utils.PresentToast(message !== '' ? message : REDEEM_FAILED, 'bottom');
+      this.toast(message !== '' ? message : REDEEM_FAILED);
     }) as Promise<void>;
+  }
+
+  // Not awaited: the next tap needn't wait for the toast's entrance.
+  private toast(message: string): void {
+    void this.utils.PresentToast(message, 'bottom');
   }
 }

@@ -163,7 +163,7 @@ export class WishlistPage {
       } finally {
         void this.utils.DismissLoader();
       }
-      await this.utils.PresentToast(message, 'bottom');
+      void this.utils.PresentToast(message, 'bottom');
     });
   }
 
