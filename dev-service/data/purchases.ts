@@ -121,7 +121,7 @@ const SEED_WALLET: Readonly<Record<string, PurchaseState['wallet']>> = {
       },
       {
         title: 'Cashback Earned',
-        message: 'Welcome cashback <img src="x" onerror="alert(1)">',
+        message: '<a href="javascript:alert(1)" onclick="alert(1)">Welcome</a> cashback',
         date: '14 Jan 2026',
         amount: 700,
         usable: 450,

@@ -46,7 +46,7 @@ interface Field {
       @if (method() === 'card') {
         <div class="panel" data-test="card-panel">
           @for (field of fields; track field.label) {
-            <ion-input [label]="field.label" labelPlacement="floating" [type]="field.type" [clearInput]="true"></ion-input>
+            <ion-input [label]="field.label" labelPlacement="floating" fill="outline" [type]="field.type" [clearInput]="true"></ion-input>
           }
           <p class="note">
             You will be redirected to a secured payment page and brought back here after the purchase. By pressing
@@ -67,7 +67,7 @@ interface Field {
     ion-segment-button img { width: 40px; height: 28px; object-fit: contain; margin: 6px 0 2px; }
     ion-segment-button { text-transform: none; letter-spacing: normal; }
     .panel { margin-top: 16px; }
-    ion-input { margin-bottom: 4px; }
+    ion-input { margin-bottom: 12px; }
     .note { color: #555; font-size: 14px; line-height: 1.4; }
     .main { --border-radius: 22px; min-height: 44px; text-transform: none; letter-spacing: normal; font-weight: 600; }
     .paypal { display: block; margin: 20px auto; border: 0; background: none; padding: 0; }

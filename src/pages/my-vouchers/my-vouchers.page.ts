@@ -69,11 +69,11 @@ export class MyVouchersPage implements OnInit {
   readonly isRoot = signal(false);
 
   ngOnInit(): void {
-    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
     void this.getUserData();
   }
 
   ionViewWillEnter(): void {
+    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
     this.back.take(() => void this.stack.pop());
   }
 

@@ -99,12 +99,12 @@ export class TransactionPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
     await this.platform.ready();
     await this.transaction();
   }
 
   ionViewWillEnter(): void {
+    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
     this.entered();
   }
 

@@ -89,11 +89,11 @@ export class WalletPage implements OnInit {
   readonly isRoot = signal(false);
 
   ngOnInit(): void {
-    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
     void this.getWalletdata();
   }
 
   ionViewWillEnter(): void {
+    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
     this.back.take(() => void this.stack.pop());
   }
 

@@ -110,10 +110,10 @@ export class WishlistPage {
   /** Loads with the overlay the first time, and again without it each time the page shows. */
   async ionViewWillEnter(): Promise<void> {
     this.back.take(() => void this.stack.pop());
+    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
     const first = !this.shownBefore;
     this.shownBefore = true;
     if (first) {
-      void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
       await this.platform.ready();
       await this.wishlist();
     } else {
