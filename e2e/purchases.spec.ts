@@ -193,7 +193,7 @@ describe('purchases', () => {
     assert.notEqual(colours[0], colours[1]);
     // Server markup shows formatted, without its scripts or handlers.
     assert.equal(await entries.first().locator('.message b').textContent(), 'Python from Zero to Projects');
-    assert.equal(await page.locator('page-wallet .message script, page-wallet .message [onerror]').count(), 0);
+    assert.equal(await page.locator('page-wallet .message script, page-wallet .message [onerror], page-wallet .message [onclick], page-wallet .message a[href^=javascript]').count(), 0);
     await noOverlay(page);
     await app.screenshot('wallet');
   });
