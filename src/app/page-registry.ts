@@ -8,7 +8,9 @@ import { MycoursesDownloadPage } from '../pages/mycourses-download/mycourses-dow
  * the start-up bundle; each other page loads on its first opening.
  */
 export const PAGE_ENTRIES: readonly PageEntry[] = [
+  { name: 'AvailableVoucherPage', segment: 'available-voucher', load: () => import('../pages/available-voucher/available-voucher.page').then((m) => m.AvailableVoucherPage) },
   { name: 'CategoriesPage', segment: 'categories', load: () => import('../pages/categories/categories.page').then((m) => m.CategoriesPage) },
+  { name: 'CheckoutPage', segment: 'checkout', load: () => import('../pages/checkout/checkout.page').then((m) => m.CheckoutPage) },
   { name: 'CourseCategoryPage', segment: 'course-category', load: () => import('../pages/course-category/course-category.page').then((m) => m.CourseCategoryPage) },
   { name: 'CourseFilterPage', segment: 'course-filter', load: () => import('../pages/course-filter/course-filter.page').then((m) => m.CourseFilterPage) },
   { name: 'DataPage', segment: 'data', load: () => import('../pages/data/data.page').then((m) => m.DataPage) },
@@ -22,13 +24,21 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { name: 'LoginInPage', segment: 'login-in', load: () => import('../pages/login-in/login-in.page').then((m) => m.LoginInPage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'CommentPage', segment: 'comment', load: () => import('../pages/modals/comment/comment.page').then((m) => m.CommentPage) },
+  { name: 'MyVouchersPage', segment: 'my-vouchers', load: () => import('../pages/my-vouchers/my-vouchers.page').then((m) => m.MyVouchersPage) },
+  { name: 'OtherrefundPage', segment: 'otherrefund', load: () => import('../pages/otherrefund/otherrefund.page').then((m) => m.OtherrefundPage) },
   { name: 'RatePage', segment: 'rate', load: () => import('../pages/modals/rate/rate.page').then((m) => m.RatePage) },
+  { name: 'RefundPage', segment: 'refund', load: () => import('../pages/refund/refund.page').then((m) => m.RefundPage) },
   { name: 'SortPage', segment: 'sort', load: () => import('../pages/modals/sort/sort.page').then((m) => m.SortPage) },
   { name: 'MycoursesDownloadPage', segment: 'mycourses-download', component: MycoursesDownloadPage },
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
   { name: 'SerchFilterPage', segment: 'serch-filter', load: () => import('../pages/serch-filter/serch-filter.page').then((m) => m.SerchFilterPage) },
   { name: 'SignupPage', segment: 'signup', load: () => import('../pages/signup/signup.page').then((m) => m.SignupPage) },
+  { name: 'SummaryPage', segment: 'summary', load: () => import('../pages/modals/summary/summary.page').then((m) => m.SummaryPage) },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
+  { name: 'TransactionPage', segment: 'transaction', load: () => import('../pages/transaction/transaction.page').then((m) => m.TransactionPage) },
   { name: 'UpcomingCourseDetailsPage', segment: 'upcoming-course-details', load: () => import('../pages/upcoming-course-details/upcoming-course-details.page').then((m) => m.UpcomingCourseDetailsPage) },
   { name: 'UpcomingCoursesPage', segment: 'upcoming-courses', load: () => import('../pages/upcoming-courses/upcoming-courses.page').then((m) => m.UpcomingCoursesPage) },
+  { name: 'VoucherPage', segment: 'voucher', load: () => import('../pages/voucher/voucher.page').then((m) => m.VoucherPage) },
+  { name: 'WalletPage', segment: 'wallet', load: () => import('../pages/wallet/wallet.page').then((m) => m.WalletPage) },
+  { name: 'WishlistPage', segment: 'wishlist', load: () => import('../pages/wishlist/wishlist.page').then((m) => m.WishlistPage) },
 ];

@@ -1,0 +1,16 @@
+import type { SweepEntry } from './types';
+
+/** Vouchers, checkout screens, transactions and refunds, wishlist, wallet and the voucher picker. */
+export const PURCHASE_SWEEP: SweepEntry[] = [
+  { page: 'VoucherPage', signedIn: '501', input: 'page-voucher [data-test=voucher-code] input' },
+  { page: 'VoucherPage' },
+  { page: 'MyVouchersPage', signedIn: '501' },
+  { page: 'CheckoutPage' },
+  { page: 'SummaryPage' },
+  { page: 'TransactionPage', signedIn: '501' },
+  { page: 'RefundPage', signedIn: '501' },
+  { page: 'OtherrefundPage', signedIn: '501', input: 'page-otherrefund [data-test=title] input' },
+  { page: 'WishlistPage', signedIn: '501' },
+  { page: 'WalletPage', signedIn: '501' },
+  { page: 'AvailableVoucherPage', signedIn: '501' },
+];

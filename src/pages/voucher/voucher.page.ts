@@ -1,0 +1,188 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { asRecord, asText } from '../../interface/read';
+import { readVoucherSwitch } from '../../interface/shell-records';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { openableAddress } from '../../platform/addresses';
+import { HardwareBack } from '../../platform/hardware-back';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { NavStack } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { isVoucherClose, voucherCloseAddresses } from './voucher-close';
+
+export const NO_VOUCHER_SHOP = "The voucher shop can't be opened right now. Please try again later.";
+export const VOUCHER_WINDOW_FAILED = "The voucher page couldn't be opened. Please try again.";
+export const REDEEM_FAILED = "The voucher couldn't be redeemed. Please try again.";
+
+/** Buys a gift voucher in the in-app browser and redeems a voucher code. */
+@Component({
+  selector: 'page-voucher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonInput],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" data-test="back"></ion-back-button></ion-buttons>
+        <ion-title>Voucher</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <section class="block">
+        <h2>Purchase Voucher</h2>
+        <p class="hint">Give learning: buy a gift voucher for a friend.</p>
+        <ion-button expand="block" class="main" data-test="purchase" (click)="loadVoucher()">Purchase Voucher</ion-button>
+      </section>
+      <section class="block">
+        <h2>Redeem Your Voucher</h2>
+        <form (submit)="$event.preventDefault(); voucher_redeem()">
+          @if (loggedIn() === true) {
+            <ion-input
+              label="Redeem Voucher"
+              labelPlacement="floating"
+              fill="outline"
+              name="voucher"
+              data-test="voucher-code"
+              [value]="voucher()"
+              (ionInput)="typed($event)"
+            ></ion-input>
+          }
+          <ion-button expand="block" type="submit" class="main" data-test="redeem">Redeem</ion-button>
+        </form>
+      </section>
+    </ion-content>
+  `,
+  styles: `
+    .block { background: #fff; border-radius: 10px; padding: 16px; margin-bottom: 16px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.08); }
+    h2 { margin: 0 0 8px; font-size: 18px; font-weight: 600; }
+    .hint { margin: 0 0 12px; color: var(--ion-color-medium-shade); font-size: 14px; }
+    ion-input { margin: 8px 0 4px; }
+    .main { --border-radius: 22px; margin-top: 12px; min-height: 44px; text-transform: none; letter-spacing: normal; font-weight: 600; }
+    ion-content { --background: #f4f5f8; }
+  `,
+})
+export class VoucherPage implements OnInit {
+  private readonly webService = inject(WebServiceProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly stack = inject(NavStack);
+  private readonly back = inject(HardwareBack);
+  private readonly browser = inject(InAppBrowser);
+
+  readonly voucherUrl = input<string>();
+
+  /** Address of the voucher purchase page. */
+  readonly url = signal('');
+  /** The sign-in state, undefined until it has been read. */
+  readonly loggedIn = signal<boolean | undefined>(undefined);
+  readonly voucher = signal('');
+
+  private readonly purchasing = new InFlight();
+  private readonly redeeming = new InFlight();
+  /** The switch request in flight, if any; resolves to the address it gave ('' when none). */
+  private switching: Promise<string> | null = null;
+
+  ngOnInit(): void {
+    const passed = asText(this.voucherUrl());
+    if (passed !== '') this.url.set(passed);
+    else this.getVoucherData();
+    void this.utils
+      .isLoggedIn()
+      .catch(() => false)
+      .then((loggedIn) => this.loggedIn.set(loggedIn));
+  }
+
+  ionViewWillEnter(): void {
+    this.back.take(() => void this.stack.pop());
+  }
+
+  typed(event: Event): void {
+    this.voucher.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  /** Asks the service for the purchase page's address (once at a time). */
+  getVoucherData(): Promise<string> {
+    this.switching ??= this.webService
+      .getVoucherData()
+      .outcome()
+      .then((reply) => (reply ? readVoucherSwitch(reply.value).web_view : ''))
+      .catch(() => '')
+      .then((address) => {
+        this.switching = null;
+        if (address !== '') this.url.set(address);
+        return address;
+      });
+    return this.switching;
+  }
+
+  /** "Purchase Voucher": opens the purchase page; its close addresses close the window. */
+  loadVoucher(): Promise<void> {
+    return this.purchasing.run(async () => {
+      void this.utils.PresentLoader();
+      // A tap before the switch reply waits for it; with no address known, ask again.
+      let address = this.url();
+      if (address === '') address = await (this.switching ?? this.getVoucherData());
+      const openable = openableAddress(address);
+      if (!openable) {
+        await this.utils.DismissLoader();
+        void this.utils.PresentToast(NO_VOUCHER_SHOP, 'bottom');
+        return;
+      }
+      await this.openWindow(openable);
+    }) as Promise<void>;
+  }
+
+  private async openWindow(address: string): Promise<void> {
+    const closes = voucherCloseAddresses();
+    let closeAsked = false;
+    let closeWindow: (() => Promise<void>) | null = null;
+    try {
+      const win = await this.browser.open(address, {
+        onLoadStart: (loading) => {
+          void this.utils.DismissLoader();
+          if (!isVoucherClose(loading, closes)) return;
+          closeAsked = true;
+          void closeWindow?.();
+        },
+      });
+      closeWindow = () => win.close();
+      void win.closed.then(() => this.utils.DismissLoader(), () => this.utils.DismissLoader());
+      if (closeAsked) await win.close();
+    } catch {
+      await this.utils.DismissLoader();
+      void this.utils.PresentToast(VOUCHER_WINDOW_FAILED, 'bottom');
+    }
+  }
+
+  /** "Redeem": a signed-out learner signs in first; an empty code is not sent. */
+  voucher_redeem(): Promise<void> {
+    return this.redeeming.run(async () => {
+      const loggedIn = await this.utils.isLoggedIn().catch(() => false);
+      this.loggedIn.set(loggedIn);
+      if (!loggedIn) {
+        await this.stack.push('LoginInPage', { redirect: 'VoucherPage' });
+        return;
+      }
+      const code = this.voucher();
+      if (code === '') return this.toast('Enter Coupon Code');
+      const userId = await this.utils.userId();
+      const reply = await this.webService.redeemVoucher(code, userId).outcome().catch(() => undefined);
+      if (!reply) return;
+      const response = asRecord(reply.value)['response'];
+      if (response === 'Success') return this.toast('Voucher Redeemed Successfully');
+      const message = asText(response).trim();
+      this.toast(message !== '' ? message : REDEEM_FAILED);
+    }) as Promise<void>;
+  }
+
+  // Not awaited: the next tap needn't wait for the toast's entrance.
+  private toast(message: string): void {
+    void this.utils.PresentToast(message, 'bottom');
+  }
+}
