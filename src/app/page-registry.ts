@@ -15,6 +15,8 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { name: 'ErrorPage', segment: 'error', component: ErrorPage },
   { name: 'ForgetPasswordPage', segment: 'forget-password', load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage) },
   { name: 'FreebiesPage', segment: 'freebies', load: () => import('../pages/freebies/freebies.page').then((m) => m.FreebiesPage) },
+  { name: 'GoalPage', segment: 'goal', load: () => import('../pages/goal/goal.page').then((m) => m.GoalPage) },
+  { name: 'GoalEditPage', segment: 'goal-edit', load: () => import('../pages/goal-edit/goal-edit.page').then((m) => m.GoalEditPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'LearnFilterSortPage', segment: 'learn-filter-sort', component: LearnFilterSortPage },
   { name: 'LearnForFreePage', segment: 'learn-for-free', load: () => import('../pages/learn-for-free/learn-for-free.page').then((m) => m.LearnForFreePage) },
