@@ -1,4 +1,5 @@
+import { CLASSROOM2_ENTRIES } from './classroom2';
 import type { SweepEntry } from './types';
 
 /** Every page of the fault sweep; each area adds its own list here. */
-export const SWEEP_ENTRIES: readonly SweepEntry[] = [];
+export const SWEEP_ENTRIES: readonly SweepEntry[] = [...CLASSROOM2_ENTRIES];

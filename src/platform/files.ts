@@ -13,6 +13,7 @@ export interface LocalFile {
 
 const RESERVED = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])$/i;
 // Separators, characters file systems refuse, and control characters.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const REFUSED = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 const MAX_NAME = 120;
 
