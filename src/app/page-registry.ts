@@ -8,6 +8,11 @@ import { MycoursesDownloadPage } from '../pages/mycourses-download/mycourses-dow
  * the start-up bundle; each other page loads on its first opening.
  */
 export const PAGE_ENTRIES: readonly PageEntry[] = [
+  { name: 'AddNotePage', segment: 'add-note', load: () => import('../pages/add-note/add-note.page').then((m) => m.AddNotePage) },
+  { name: 'AddReplayPage', segment: 'add-replay', load: () => import('../pages/add-replay/add-replay.page').then((m) => m.AddReplayPage) },
+  { name: 'AskaquePage', segment: 'askaque', load: () => import('../pages/askaque/askaque.page').then((m) => m.AskaquePage) },
+  { name: 'EditDiccussionPage', segment: 'edit-diccussion', load: () => import('../pages/edit-diccussion/edit-diccussion.page').then((m) => m.EditDiccussionPage) },
+  { name: 'PopoverQuetionPage', segment: 'popover-quetion', load: () => import('../pages/popover-quetion/popover-quetion.page').then((m) => m.PopoverQuetionPage) },
   { name: 'CategoriesPage', segment: 'categories', load: () => import('../pages/categories/categories.page').then((m) => m.CategoriesPage) },
   { name: 'CourseCategoryPage', segment: 'course-category', load: () => import('../pages/course-category/course-category.page').then((m) => m.CourseCategoryPage) },
   { name: 'CourseFilterPage', segment: 'course-filter', load: () => import('../pages/course-filter/course-filter.page').then((m) => m.CourseFilterPage) },
