@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { type ControlSettings, FailureControl, parseSettings } from './control';
+import { resetDiscussions } from './data/discussions';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
 import * as areas from './methods';
@@ -191,6 +192,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       records.length = 0;
       control.reset();
       resetLearners();
+      resetDiscussions();
       sendJson(res, 200, control.state());
       return;
     }
