@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { type ControlSettings, FailureControl, parseSettings } from './control';
+import { resetDiscussions } from './data/discussions';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
 import * as areas from './methods';
@@ -48,6 +50,8 @@ const CORS = {
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Max-Age': '600',
 };
+
+const CERTIFICATE_PICTURE = readFileSync(new URL('./assets/certificate.png', import.meta.url));
 
 const NOT_JSON_PAGE = '<!doctype html><html><head><title>Maintenance</title></head><body><h1>Down for maintenance</h1></body></html>';
 
@@ -188,6 +192,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       records.length = 0;
       control.reset();
       resetLearners();
+      resetDiscussions();
       sendJson(res, 200, control.state());
       return;
     }
@@ -195,6 +200,11 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       const svg = renderMedia(url.pathname);
       if (svg === null) send(res, 404, 'text/plain', 'No such picture');
       else send(res, 200, 'image/svg+xml', svg);
+      return;
+    }
+    if (req.method === 'GET' && /^\/certificates\/[a-z]+\/[A-Za-z0-9_-]+\.png$/.test(url.pathname)) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+      res.end(CERTIFICATE_PICTURE);
       return;
     }
     const preview = /^\/preview\/([A-Za-z0-9_-]+)$/.exec(url.pathname);

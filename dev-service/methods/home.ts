@@ -1,6 +1,7 @@
 import { categoryById } from '../data/categories';
 import { COURSES, NEWLY_LAUNCHED, type CourseRow, courseById } from '../data/courses';
-import { GOALS, HOME_BANNERS, IN_PROGRESS, type InProgressRow, PATHS } from '../data/home';
+import { completedPercent, goalOf } from '../data/goals';
+import { HOME_BANNERS, IN_PROGRESS, type InProgressRow, PATHS } from '../data/home';
 import { learnerById, stateOf } from '../data/learners';
 import { DEALS, TANDRELS } from '../data/storefront';
 import { mediaPath } from '../media';
@@ -96,13 +97,13 @@ export const home: MethodTable = {
 
   get_goal_percentage: (call) => {
     if (!signedIn(call)) return failure('5', 'Please sign in');
-    const goal = GOALS[call.field('user_id')] ?? { hours: 0, seconds: '', completed: 0 };
+    const goal = goalOf(call.field('user_id'));
     return {
       goal: {
         hours_per_week: String(goal.hours),
         time_in_seconds: goal.seconds === '' ? '' : String(goal.seconds),
-        completedPercentage: goal.completed,
-        remainingPercentage: 100 - goal.completed,
+        completedPercentage: completedPercent(goal),
+        remainingPercentage: 100 - completedPercent(goal),
       },
     };
   },

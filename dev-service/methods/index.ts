@@ -9,3 +9,4 @@ export { course } from './course';
 export { home } from './home';
 export { free } from './free';
 export { purchases } from './purchases';
+export { classroom2 } from './classroom2';

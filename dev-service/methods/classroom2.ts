@@ -1,0 +1,201 @@
+import { type CertificateModule, certificateProduct, certificatesOf } from '../data/certificates';
+import {
+  addNote, addQuestion, findNote, nextId, notesOf, questionById, questionsOf, removeNote, removeQuestion, removeReply,
+} from '../data/discussions';
+import { goalOf } from '../data/goals';
+import { learnerById } from '../data/learners';
+import { mediaPath } from '../media';
+import { type Call, type MethodTable, failure } from '../protocol';
+
+const signedIn = (call: Call) => learnerById(call.field('user_id'));
+const FLAGS: Record<string, CertificateModule> = { '0': 'courses', '1': 'tandrel', '2': 'path' };
+const certificateUrl = (call: Call, module: string, id: string) => call.url(`/certificates/${module}/${encodeURIComponent(id)}.png`);
+
+/** Where a lecture's notes are listed: its section's and its own title. */
+export type LecturePlace = (syllabusId: string) => { section: string; lecture: string };
+let placeOf: LecturePlace = (syllabusId) => ({ section: 'Lectures', lecture: `Lecture ${syllabusId}` });
+export const setLecturePlaces = (place: LecturePlace): void => void (placeOf = place);
+
+const person = (call: Call, userId: string) => ({
+  user_name: learnerById(userId)?.name ?? 'A learner',
+  pro_img: call.url(mediaPath('learner', userId)),
+});
+
+/** The learner's notes on a product, grouped by section and lecture in the order first seen. */
+function noteSections(userId: string, productId: string) {
+  const sections: { sectionTitle: string; lectures: { lectureTitle: string; syallabus_id: string; notes: object[] }[] }[] = [];
+  for (const note of notesOf(userId, productId)) {
+    const place = placeOf(note.syllabusId);
+    let section = sections.find((s) => s.sectionTitle === place.section);
+    if (!section) sections.push((section = { sectionTitle: place.section, lectures: [] }));
+    let lecture = section.lectures.find((l) => l.syallabus_id === note.syllabusId);
+    if (!lecture) section.lectures.push((lecture = { lectureTitle: place.lecture, syallabus_id: note.syllabusId, notes: [] }));
+    lecture.notes.push(note.timestamp === '' ? { key: note.key, text: note.text } : { key: note.key, timestamp: note.timestamp, text: note.text });
+  }
+  return sections;
+}
+
+/** Course questions and replies, lecture notes, the classroom rating, certificates and the weekly goal. */
+export const classroom2: MethodTable = {
+  get_discussions: (call) => {
+    if (!signedIn(call)) return failure('5', 'Please sign in');
+    return {
+      data: {
+        discussions: questionsOf(call.field('product_id')).map((q) => ({
+          discussion_id: q.id,
+          ...person(call, q.userId),
+          addtime: q.at,
+          disc_title: q.title,
+          disc_desp: q.body,
+          reply_count: String(q.replies.length),
+        })),
+      },
+    };
+  },
+
+  get_responses: (call) => {
+    if (!signedIn(call)) return failure('5', 'Please sign in');
+    const question = questionById(call.field('disc_id'));
+    if (!question) return failure('7', 'No such question');
+    return {
+      data: {
+        replies: question.replies.map((r) => ({ reply_id: r.id, ...person(call, r.userId), addtime: r.at, reply_desc: r.text })),
+      },
+    };
+  },
+
+  add_discussion: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    const title = call.field('disc_title').trim();
+    const body = call.field('disc_desc').trim();
+    if (!title || !body || !call.field('sel_lect')) return failure('8', 'Please fill in every field');
+    const escaped = body.replace(/[<>&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[c]!);
+    addQuestion({ id: nextId('q'), productId: call.field('product_id'), userId: learner.id, title, body: `<p>${escaped}</p>`, at: 'just now', replies: [] });
+    return { discussion: 'Your question has been posted' };
+  },
+
+  add_reply: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    const question = questionById(call.field('disc_id'));
+    const text = call.field('reply_text').trim();
+    if (!question || !text) return failure('8', 'Please write a reply');
+    question.replies.push({ id: nextId('r'), userId: learner.id, text, at: 'just now' });
+    return { data: 'Your reply has been posted' };
+  },
+
+  // Answered whatever the code; the message stands at the top of the reply.
+  delete_disc: (call) =>
+    removeQuestion(call.field('disc_id'))
+      ? { msg: 'Question deleted successfully' }
+      : { ...failure('7', ''), msg: 'This question was already deleted' },
+
+  delete_reply: (call) =>
+    removeReply(call.field('reply_id')) ? { msg: 'Reply deleted successfully' } : { ...failure('7', ''), msg: 'This reply was already deleted' },
+
+  getNotes: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    return { notes: noteSections(learner.id, call.field('product_id')) };
+  },
+
+  add_video_note: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    if (!call.field('text').trim() || !call.field('syllabus_id')) return failure('8', 'Note is empty');
+    addNote({
+      key: nextId('n'), userId: learner.id, productId: call.field('product_id'), syllabusId: call.field('syllabus_id'),
+      timestamp: call.field('timestamp'), text: call.field('text'),
+    });
+    return { notes: 'Note added successfully' };
+  },
+
+  update_video_notes: (call) => {
+    const note = findNote(call.field('user_id'), call.field('product_id'), call.field('syllabus_id'), call.field('timestamp'), call.field('key'));
+    if (!note) return failure('7', 'No such note');
+    note.text = call.field('text');
+    return { notes: 'Note updated successfully' };
+  },
+
+  delete_video_notes: (call) => {
+    const note = findNote(call.field('user_id'), call.field('product_id'), call.field('syllabus_id'), call.field('timestamp'), call.field('key'));
+    if (!note) return failure('7', 'No such note');
+    removeNote(note);
+    return { notes: 'Note deleted successfully' };
+  },
+
+  update_rating_old: (call) => {
+    if (!signedIn(call)) return failure('5', 'Please sign in');
+    const rating = Number(call.field('rating'));
+    if (!(rating >= 0.5 && rating <= 5) || !call.field('review').trim()) return failure('8', 'Please give a rating and a review');
+    return { data: { review: `Thank you: your ${rating}-star review has been saved` } };
+  },
+
+  certificateListing: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    const rows = certificatesOf(learner.id);
+    const entries = (module: CertificateModule) =>
+      rows.filter((row) => row.module === module).map((row) => ({ aws_link: certificateUrl(call, module, row.id), product_id: row.id }));
+    return {
+      certificateslisting: {
+        courses: entries('courses'),
+        tandrel: entries('tandrel'),
+        paths: entries('path'),
+        userdetail: { FullName: learner.name },
+      },
+    };
+  },
+
+  dashboard_details: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    if (call.field('detail_type') === 'rating') return { data: { rating: '0', review: '' } };
+    if (call.field('detail_type') !== 'certificate') return failure('9', 'Unknown detail type');
+    const module = call.field('module') as CertificateModule;
+    const row = certificatesOf(learner.id).find((r) => r.id === call.field('product_id') && r.module === module);
+    const product = row && certificateProduct(row);
+    if (!row || !product) return failure('19', 'Your certificate is not available yet. Complete the course to earn it.');
+    return {
+      data: { certificate: certificateUrl(call, module, row.id) },
+      certificate: {
+        userdetail: { FullName: learner.name, pro_img: call.url(mediaPath('learner', learner.id)) },
+        productdeatil: {
+          ProductName: product.name,
+          Thumbnail: module === 'courses' ? call.url(mediaPath('course', row.id)) : '',
+          hours: String(product.hours),
+          description: `<p>Awarded for completing <b>${product.name}</b> with Corvale.</p>`,
+        },
+      },
+    };
+  },
+
+  delete_certificate: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    const module = FLAGS[call.field('td_flag')];
+    const rows = certificatesOf(learner.id);
+    const at = rows.findIndex((r) => r.id === call.field('product_id') && r.module === module);
+    if (at < 0) return failure('7', 'No such certificate');
+    rows.splice(at, 1);
+    return { data: 'Certificate deleted successfully' };
+  },
+
+  Edit_goal: (call) => {
+    const learner = signedIn(call);
+    const hours = Number(call.field('time'));
+    if (!learner) return failure('5', 'Please sign in');
+    if (!Number.isInteger(hours) || hours < 1 || hours > 30) return failure('8', 'Choose between 1 and 30 hours');
+    goalOf(learner.id).hours = hours;
+    return { goal: `Your weekly goal is now ${hours} hour${hours === 1 ? '' : 's'}` };
+  },
+
+  Delete_goal: (call) => {
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    const goal = goalOf(learner.id);
+    goal.hours = 0;
+    return { goal: 'Your weekly goal has been removed' };
+  },
+};

@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { add, ellipsisVertical } from 'ionicons/icons';
+import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { LectureNote, NoteLecture, NoteSection, noteTime, readNoteSections } from './classroom-records';
+
+/** The player's "Notes" tab: the learner's notes by section and lecture. */
+@Component({
+  selector: 'app-player-notes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, SanatizePipe],
+  template: `
+    <ion-button fill="outline" data-test="add-note" (click)="Add_a_note()"><ion-icon slot="start" name="add"></ion-icon>Add a Note</ion-button>
+    <ion-select label="Select Course" labelPlacement="stacked" interface="popover" value="all" data-test="note-scope">
+      <ion-select-option value="all">From All Lectures</ion-select-option>
+      <ion-select-option value="this">From This Lecture</ion-select-option>
+    </ion-select>
+    @for (section of SelectTitle(); track $index; let s = $index) {
+      <section data-test="note-section">
+        <h3>{{ s + 1 }}. {{ section.sectionTitle }}</h3>
+        @for (lecture of section.lectures; track $index; let l = $index) {
+          <div class="lecture">
+            <h4>Title{{ l + 1 }} - {{ lecture.lectureTitle }}</h4>
+            @for (note of lecture.notes; track $index) {
+              <div class="note" data-test="note">
+                <ion-button fill="clear" size="small" aria-label="Note actions" data-test="note-more" (click)="popover($event, note, lecture)">
+                  <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+                </ion-button>
+                <span class="time">{{ time(note) }}</span>
+                <div class="body" data-test="note-text" [innerHTML]="note.text | sanatize: 'html'"></div>
+              </div>
+            }
+          </div>
+        }
+      </section>
+    }
+  `,
+  styleUrl: './player-tabs.scss',
+})
+export class PlayerNotesComponent {
+  private readonly navigator = inject(Navigator);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+
+  readonly productId = input('');
+  /** The chosen syllabus item's id and type. */
+  readonly syllabusId = input('');
+  readonly itemType = input('');
+  /** Bumped by the player at each run of its load chain. */
+  readonly loadChain = input(0);
+
+  readonly SelectTitle = signal<NoteSection[]>([]);
+  protected readonly time = noteTime;
+  private readonly opening = new InFlight();
+
+  constructor() {
+    addIcons({ add, ellipsisVertical });
+    effect(() => {
+      if (this.loadChain() > 0) untracked(() => void this.getAllNotes());
+    });
+  }
+
+  async getAllNotes(): Promise<void> {
+    const userId = await this.utils.userId();
+    const reply = await this.webService.getAllNote(userId, this.productId()).outcome().catch(() => null);
+    if (reply) this.SelectTitle.set(readNoteSections(reply.value));
+  }
+
+  /** After the add modal: no overlay. */
+  getAllNotesWithLoader1(): Promise<void> {
+    return this.getAllNotes();
+  }
+
+  /** After the popover: under the overlay. */
+  async getAllNotesWithLoader(): Promise<void> {
+    void this.utils.PresentLoader();
+    try {
+      await this.getAllNotes();
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  Add_a_note(): Promise<void> {
+    return this.opening
+      .run(async () => {
+        const shown = await this.navigator.modal('AddNotePage', {
+          User_id: await this.utils.userId(),
+          Pro_id: this.productId(),
+          Syllabus_id: this.syllabusId(),
+          Type: this.itemType(),
+        });
+        if (!shown) return;
+        await shown.dismissed;
+        await this.getAllNotesWithLoader1();
+      })
+      .then(() => undefined);
+  }
+
+  popover(event: Event, note: LectureNote, lecture: NoteLecture): Promise<void> {
+    return this.opening
+      .run(async () => {
+        const shown = await this.navigator.popover(
+          'PopoverQuetionPage',
+          {
+            User_id: await this.utils.userId(),
+            Key: note.key,
+            Time: note.timestamp,
+            Pro_ID: this.productId(),
+            Syllabus: lecture.syallabus_id,
+            Text: note.text,
+          },
+          { event },
+        );
+        if (!shown) return;
+        await shown.dismissed;
+        await this.getAllNotesWithLoader();
+      })
+      .then(() => undefined);
+  }
+}

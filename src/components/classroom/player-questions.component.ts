@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, remove, trashOutline } from 'ionicons/icons';
+import { asText } from '../../interface/read';
+import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { Discussion, readDiscussions, readReplies, replyCountLabel } from './classroom-records';
+
+const PICTURE_FALLBACK = 'assets/imgs/degree3.png';
+export const DELETED_WITHOUT_MESSAGE = 'Done';
+
+/** The player's "Q&A" tab: the product's questions with their replies. */
+@Component({
+  selector: 'app-player-questions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, SanatizePipe],
+  template: `
+    <ion-button fill="outline" data-test="ask" (click)="Ask_a_que()"><ion-icon slot="start" name="add"></ion-icon>Ask a Question:</ion-button>
+    <h3>Questions asked before :</h3>
+    @for (que of Allque(); track que.discussion_id) {
+      <article class="question" data-test="question" [class.open]="opened().has(que.discussion_id)">
+        <header>
+          <img [src]="que.pro_img || fallback" alt="" width="40" height="40" (error)="pictureFailed($event)" />
+          <div class="who">
+            <span class="name">{{ que.user_name }} ({{ que.addtime }})</span>
+            <strong class="title" data-test="question-title">{{ que.disc_title }}</strong>
+          </div>
+          <ion-button fill="clear" aria-label="Delete question" data-test="delete-question" (click)="Delete_QA(que.discussion_id)">
+            <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+          </ion-button>
+        </header>
+        <div class="body" [innerHTML]="que.disc_desp | sanatize: 'html'"></div>
+        <div class="row">
+          <ion-button size="small" fill="clear" data-test="reply" (click)="AddReplay(que.discussion_id)">Reply</ion-button>
+          <ion-button size="small" fill="clear" data-test="toggle" [attr.aria-expanded]="opened().has(que.discussion_id)" (click)="Accordian_Ask(que)">
+            <ion-icon slot="icon-only" [name]="opened().has(que.discussion_id) ? 'remove' : 'add'"></ion-icon>
+          </ion-button>
+          <span class="count" data-test="reply-count">{{ countLabel(que.reply_count) }}</span>
+        </div>
+        @if (opened().has(que.discussion_id)) {
+          <ul class="replies" data-test="replies">
+            @for (reply of que.AllReplies ?? []; track reply.reply_id) {
+              <li data-test="reply-entry">
+                <img [src]="reply.pro_img || fallback" alt="" width="32" height="32" (error)="pictureFailed($event)" />
+                <div class="who">
+                  <span class="name">{{ reply.user_name }} ({{ reply.addtime }})</span>
+                  <div class="body" [innerHTML]="reply.reply_desc | sanatize: 'html'"></div>
+                </div>
+                <ion-button fill="clear" aria-label="Delete reply" data-test="delete-reply" (click)="Delete_Rply_QA(reply.reply_id)">
+                  <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+                </ion-button>
+              </li>
+            }
+          </ul>
+        }
+      </article>
+    }
+  `,
+  styleUrl: './player-tabs.scss',
+})
+export class PlayerQuestionsComponent {
+  private readonly navigator = inject(Navigator);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+
+  /** The product open in the player. */
+  readonly productId = input('');
+  /** Bumped by the player at each run of its load chain. */
+  readonly loadChain = input(0);
+
+  readonly Allque = signal<Discussion[]>([]);
+  /** Questions whose replies are open; a reload closes them all. */
+  readonly opened = signal<ReadonlySet<string>>(new Set());
+  protected readonly fallback = PICTURE_FALLBACK;
+  protected readonly countLabel = replyCountLabel;
+  private readonly opening = new InFlight();
+  /** Bumped by each list load: replies fetched for the records before it are dropped. */
+  private generation = 0;
+
+  constructor() {
+    addIcons({ add, remove, trashOutline });
+    effect(() => {
+      if (this.loadChain() > 0) untracked(() => void this.getAllqueWithouLoader());
+    });
+  }
+
+  async getAllqueWithouLoader(): Promise<void> {
+    const userId = await this.utils.userId();
+    const reply = await this.webService.getAllQue(userId, this.productId()).outcome().catch(() => null);
+    if (!reply) return;
+    this.generation++;
+    this.Allque.set(readDiscussions(reply.value));
+    this.opened.set(new Set());
+  }
+
+  async getAllque(): Promise<void> {
+    void this.utils.PresentLoader();
+    try {
+      await this.getAllqueWithouLoader();
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  Ask_a_que(): Promise<void> {
+    return this.openModal('AskaquePage', { Pro_id: this.productId() });
+  }
+
+  AddReplay(discussionId: string): Promise<void> {
+    return this.openModal('AddReplayPage', { Disc_id: discussionId });
+  }
+
+  /** Toggles the question's replies at once, and fetches them either way. */
+  Accordian_Ask(que: Discussion): void {
+    void this.getReplies(que);
+    this.opened.update((open) => {
+      const next = new Set(open);
+      if (next.has(que.discussion_id)) next.delete(que.discussion_id);
+      else next.add(que.discussion_id);
+      return next;
+    });
+  }
+
+  async getReplies(que: Discussion): Promise<void> {
+    const generation = this.generation;
+    void this.utils.PresentLoader();
+    try {
+      const userId = await this.utils.userId();
+      const reply = await this.webService.getReplies(userId, que.discussion_id).outcome().catch(() => null);
+      // A reload in between replaced the records, and the replies go with them.
+      if (!reply || generation !== this.generation) return;
+      const replies = readReplies(reply.value);
+      this.Allque.update((list) => list.map((q) => (q.discussion_id === que.discussion_id ? { ...q, AllReplies: replies } : q)));
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  Delete_QA(discussionId: string): Promise<void> {
+    return this.remove((userId) => this.webService.getDeleteQA(userId, discussionId));
+  }
+
+  Delete_Rply_QA(replyId: string): Promise<void> {
+    return this.remove((userId) => this.webService.getDeleteQAReplay(userId, replyId));
+  }
+
+  pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(PICTURE_FALLBACK)) img.src = PICTURE_FALLBACK;
+  }
+
+  private async openModal(name: string, params: Record<string, unknown>): Promise<void> {
+    await this.opening.run(async () => {
+      const shown = await this.navigator.modal(name, params);
+      if (!shown) return;
+      await shown.dismissed;
+      await this.getAllque();
+    });
+  }
+
+  /** A delete: its reply's text whatever its code, then the list again. */
+  private async remove(send: (userId: string) => { outcome(): Promise<{ value: unknown } | null> }): Promise<void> {
+    void this.utils.PresentLoader();
+    let reply: { value: unknown } | null = null;
+    try {
+      reply = await send(await this.utils.userId()).outcome().catch(() => null);
+    } finally {
+      void this.utils.DismissLoader();
+    }
+    if (!reply) return;
+    void this.utils.PresentToast(asText(reply.value) || DELETED_WITHOUT_MESSAGE, 'bottom');
+    void this.getAllqueWithouLoader();
+  }
+}

@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ClassroomModal, eventText } from '../../components/classroom/modal-page';
+import { asText } from '../../interface/read';
+import { InFlight } from '../../platform/one-tap';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+
+/** Changes a note's text. */
+@Component({
+  selector: 'page-edit-diccussion',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Close" data-test="close" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title>Edit-Note</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <form (submit)="$event.preventDefault(); update()">
+        <ion-textarea label="Title" labelPlacement="floating" fill="outline" [rows]="2" data-test="note-text" [value]="note()" (ionInput)="note.set(text($event))"></ion-textarea>
+        @if (submitted() && !note().trim()) { <p class="error" data-test="note-error">Please enter a Title</p> }
+        <ion-button type="submit" expand="block" data-test="update">Update</ion-button>
+      </form>
+    </ion-content>
+  `,
+  styleUrl: '../../components/classroom/classroom-modal.scss',
+})
+export class EditDiccussionPage extends ClassroomModal implements OnInit {
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+
+  readonly Text = input<unknown>();
+  readonly User_id = input<unknown>();
+  readonly Pro_id = input<unknown>();
+  readonly Key = input<unknown>();
+  readonly Time = input<unknown>();
+  readonly Syllabus = input<unknown>();
+  readonly note = signal('');
+  readonly submitted = signal(false);
+  protected readonly text = eventText;
+  private readonly sending = new InFlight();
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.note.set(asText(this.Text()));
+  }
+
+  update(): Promise<void> {
+    this.submitted.set(true);
+    if (!this.note().trim()) return Promise.resolve();
+    return this.sending
+      .run(async () => {
+        void this.utils.PresentLoader();
+        try {
+          const reply = await this.webService
+            .getUpdateNotes(asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus()), this.note(), asText(this.Time()), asText(this.Key()))
+            .outcome()
+            .catch(() => null);
+          if (reply) await this.dismiss();
+        } finally {
+          void this.utils.DismissLoader();
+        }
+      })
+      .then(() => undefined);
+  }
+}

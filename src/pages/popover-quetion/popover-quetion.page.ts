@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { pencil, trash } from 'ionicons/icons';
+import { asText } from '../../interface/read';
+import { HardwareBack } from '../../platform/hardware-back';
+import { Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+
+/** The Edit / Delete menu of one note. */
+@Component({
+  selector: 'page-popover-quetion',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel, IonIcon],
+  template: `
+    <ion-list lines="none">
+      <ion-item button detail="false" data-test="edit-note" (click)="edit()">
+        <ion-icon slot="start" name="pencil" aria-hidden="true"></ion-icon><ion-label>Edit</ion-label>
+      </ion-item>
+      <ion-item button detail="false" data-test="delete-note" (click)="delete()">
+        <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon><ion-label>Delete</ion-label>
+      </ion-item>
+    </ion-list>
+  `,
+})
+export class PopoverQuetionPage implements OnDestroy {
+  private readonly popovers = inject(PopoverController);
+  private readonly navigator = inject(Navigator);
+  private readonly back = inject(HardwareBack);
+  private readonly webService = inject(WebServiceProvider);
+
+  readonly User_id = input<unknown>();
+  readonly Key = input<unknown>();
+  readonly Time = input<unknown>();
+  readonly Pro_ID = input<unknown>();
+  readonly Syllabus = input<unknown>();
+  readonly Text = input<unknown>();
+  private readonly busy = new InFlight();
+  private releaseBack?: () => void;
+
+  constructor() {
+    addIcons({ pencil, trash });
+  }
+
+  ionViewWillEnter(): void {
+    this.releaseBack?.();
+    this.releaseBack = this.back.takeFor(() => void this.close());
+  }
+
+  close(): Promise<boolean> {
+    return this.popovers.dismiss().catch(() => false);
+  }
+
+  /** Opens the editor; the menu closes with it, saved or not. */
+  edit(): Promise<void> {
+    return this.busy
+      .run(async () => {
+        const shown = await this.navigator.modal('EditDiccussionPage', {
+          Text: this.Text(),
+          User_id: this.User_id(),
+          Pro_id: this.Pro_ID(),
+          Key: this.Key(),
+          Time: this.Time(),
+          Syllabus: this.Syllabus(),
+        });
+        if (shown) await shown.dismissed;
+        await this.close();
+      })
+      .then(() => undefined);
+  }
+
+  delete(): Promise<void> {
+    return this.busy
+      .run(async () => {
+        const reply = await this.webService
+          .getDeleteNote(asText(this.User_id()), asText(this.Pro_ID()), asText(this.Syllabus()), asText(this.Time()), asText(this.Key()))
+          .outcome()
+          .catch(() => null);
+        if (reply) await this.close();
+      })
+      .then(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBack?.();
+  }
+}
