@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, startHarness } from './harness';
+import { type AppSession, type Harness, startHarness } from './harness';
+import { nthPost, ownFields } from './steps';
 
 const TOKEN = 'dev.corvale-token:2026!';
 const SIGN_IN = 'page-login-in';
@@ -176,4 +177,76 @@ describe('e-mail sign-in and sign-up', () => {
     await page.waitForFunction((s) => !document.querySelector(s), SIGN_IN);
     await page.locator('page-login').waitFor({ state: 'visible' });
   });
+});
+
+describe('the signed-in home after each sign-in road', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  /** "usermode" and the In Progress row go out with the learner's id, and the row shows. */
+  async function expectSignedInHome(app: AppSession, userId: string): Promise<void> {
+    await app.page.locator('page-home [data-section=in-progress]').waitFor({ state: 'visible' });
+    const usermode = await nthPost(app, 'usermode', 1);
+    assert.deepEqual(ownFields(usermode), { user_id: userId });
+    const progress = await nthPost(app, 'HomePage_Inprogress_Courses', 1);
+    assert.deepEqual(ownFields(progress), { user_id: userId });
+    const all = await app.records();
+    const signedInAt = all.find((record) => record.method === 'dologin' || record.method === 'signup')?.seq ?? 0;
+    // A guest's cart count goes out without an id; after the sign-in none may.
+    for (const record of all.filter((r) => r.seq > signedInAt)) {
+      const sent = record.fields.find(([name]) => name === 'user_id');
+      if (sent) assert.notEqual(sent[1], '', `"${record.method}" went out without the learner's id`);
+    }
+  }
+
+  const roads: { name: string; road: (app: AppSession) => Promise<string> }[] = [
+    {
+      name: 'guest menu "Login", then e-mail sign-in',
+      road: async (app) => {
+        await app.page.locator('page-login [data-test=browse]').click();
+        await app.page.locator('page-home').waitFor({ state: 'visible' });
+        await app.page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+        await app.page.locator('ion-menu ion-item', { hasText: /^\s*Login\s*$/ }).click();
+        await app.page.locator('page-login [data-test=login]').click();
+        await app.page.locator(`${SIGN_IN} ion-content`).waitFor({ state: 'visible' });
+        await signIn(app.page, 'asha@example.com', 'learn123');
+        return '501';
+      },
+    },
+    {
+      name: 'welcome page "Login", then e-mail sign-in',
+      road: async (app) => {
+        await openFromWelcome(app.page, 'login', SIGN_IN);
+        await signIn(app.page, 'meera@example.com', 'learn123');
+        return '503';
+      },
+    },
+    {
+      name: 'sign-up',
+      road: async (app) => {
+        await openFromWelcome(app.page, 'create-account', SIGN_UP);
+        await fill(app.page, SIGN_UP, 'name', 'Tara Das');
+        await fill(app.page, SIGN_UP, 'email', 'tara@example.com');
+        await fill(app.page, SIGN_UP, 'password', 'secret77');
+        await app.page.locator(`${SIGN_UP} [data-test=submit]`).click();
+        return ''; // the stand-in gives the new account its id
+      },
+    },
+  ];
+
+  for (const { name, road } of roads) {
+    test(`${name}: the home asks with the learner's id and shows In Progress`, async (t) => {
+      const app = await h.open(t);
+      let userId = await road(app);
+      await expectTabBar(app.page, 5);
+      if (!userId) userId = JSON.parse((await stored(app.page, 'user_id')) ?? '""') as string;
+      assert.notEqual(userId, '');
+      await expectSignedInHome(app, userId);
+    });
+  }
 });

@@ -19,7 +19,14 @@ export class Events {
     this.handlers.get(topic)?.delete(handler);
   }
 
+  /** Runs every handler of `topic`; one that throws is reported and the others still run. */
   publish(topic: AppEvent): void {
-    for (const handler of [...(this.handlers.get(topic) ?? [])]) handler();
+    for (const handler of [...(this.handlers.get(topic) ?? [])]) {
+      try {
+        handler();
+      } catch (failure) {
+        console.error(`A "${topic}" handler failed`, failure);
+      }
+    }
   }
 }
