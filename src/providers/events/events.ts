@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { reportFault } from '../../platform/report';
 
 export type AppEvent = 'user:login' | 'user:logout' | 'isLoggedIn:false' | 'network:offline' | 'network:online';
 export type EventHandler = () => void;
@@ -25,7 +26,7 @@ export class Events {
       try {
         handler();
       } catch (failure) {
-        console.error(`A "${topic}" handler failed`, failure);
+        reportFault(`A "${topic}" handler failed`, failure);
       }
     }
   }
