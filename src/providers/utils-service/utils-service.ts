@@ -3,6 +3,7 @@ import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { LoadingOverlay, Overlays } from '../../platform/overlays';
 import { SocialSignIn } from '../../platform/social-sign-in';
 import { KeyValueStore, SecureStore } from '../../platform/storage';
+import { TAB_BAR_ID, tabBarShown } from '../../platform/tab-bar';
 import { Events } from '../events/events';
 
 export type AccountType = 'normal' | 'employee' | 'solvanta';
@@ -19,7 +20,7 @@ export interface UserDetails {
   Loginfrom?: LoginKind;
 }
 
-export const TAB_BAR_ID = 'app-tab-bar';
+export { TAB_BAR_ID };
 
 /** Secure-store entries of the e-mail sign-in, kept for a silent re-sign-in. */
 export const SECURE_EMAIL_KEY = 'user_email_id';
@@ -211,12 +212,4 @@ export class UtilsProvider {
       this.store.remove('Edit_goal'),
     ]);
   }
-}
-
-/** True while the tab bar is on screen: bottom toasts then sit above it. */
-export function tabBarShown(): boolean {
-  for (let el = document.getElementById(TAB_BAR_ID); el; el = el.parentElement) {
-    if (el.hidden || getComputedStyle(el).display === 'none') return false;
-  }
-  return !!document.getElementById(TAB_BAR_ID);
 }
