@@ -1,10 +1,10 @@
 import { parseArgs } from 'node:util';
 import { type ControlSettings, MODES, parseSettings } from './control';
-import { SERVICE_PATH, startService } from './server';
+import { LOOPBACK, SERVICE_PATH, startService } from './server';
 
 const USAGE = `Usage: npm run service -- [options]
   --port <n>        port (default 8787, or PORT)
-  --host <address>  interface to listen on (default: all)
+  --host <address>  interface to listen on (default 127.0.0.1, or HOST; 0.0.0.0 for all)
   --mode <mode>     ${MODES.join(' | ')} (default ok)
   --delay <ms>      wait before each affected answer
   --methods <a,b>   only these server methods are affected
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const control = settingsFrom(values);
   const service = await startService({
     port: Number(values.port ?? process.env.PORT ?? 8787),
-    host: values.host,
+    host: values.host ?? process.env.HOST ?? LOOPBACK,
     control,
     log: values.quiet ? undefined : (line) => console.log(`[service] ${line}`),
   });

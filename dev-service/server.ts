@@ -9,6 +9,8 @@ import * as areas from './methods';
 import { type Call, type MethodTable, type Pair, type Reply, failure, mergeTables, reply } from './protocol';
 
 export const SERVICE_PATH = '/mobile_app/app_process.php';
+/** The stand-in listens here unless told otherwise: it is not for other machines. */
+export const LOOPBACK = '127.0.0.1';
 export const DEV_TOKEN = 'dev.corvale-token:2026!';
 const MAX_BODY = 5 * 1024 * 1024;
 
@@ -24,7 +26,7 @@ export interface PostedRecord {
 
 export interface ServiceOptions {
   port?: number;
-  /** Interface to listen on; all interfaces when left out. */
+  /** Interface to listen on; the loopback address when left out. */
   host?: string;
   token?: string;
   control?: ControlSettings;
@@ -230,10 +232,11 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, options.host, () => {
+    const listenOn = options.host ?? LOOPBACK;
+    server.listen(options.port ?? 0, listenOn, () => {
       server.off('error', reject);
       port = (server.address() as AddressInfo).port;
-      const host = options.host && options.host !== '::' && options.host !== '0.0.0.0' ? options.host : 'localhost';
+      const host = listenOn !== '::' && listenOn !== '0.0.0.0' ? listenOn : 'localhost';
       resolve({
         origin: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
         port,

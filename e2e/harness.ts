@@ -26,6 +26,9 @@ const CHROMIUM_FLAGS = [
 /** A phone-sized screen. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
+/** How the app reports a page name the registry lacks (src/platform/pages.ts). */
+export const UNREGISTERED_PAGE = 'No page is registered as';
+
 const OFFLINE_SCRIPT = "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });";
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -247,6 +250,9 @@ function makeHarness(browser: Browser, appOrigin: string, serviceOrigin: string,
       if (pageErrors.length > 0) {
         throw new Error(`Uncaught page error(s):\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`);
       }
+      // Opening a page name the registry lacks is a fault, never a silent no-op.
+      const unregistered = consoleErrors.filter((text) => text.startsWith(UNREGISTERED_PAGE));
+      if (unregistered.length > 0) throw new Error(`Unregistered page(s) opened:\n${unregistered.join('\n')}`);
     });
 
     await page.goto(appOrigin + (options.path ?? '/'));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { type AppSession, type Harness, startHarness } from './harness';
+import { type AppSession, type Harness, UNREGISTERED_PAGE, startHarness } from './harness';
 import { pressBack, storeSignIn } from './steps';
 
 const tabButtons = (app: AppSession) => app.page.locator('ion-tab-bar ion-tab-button');
@@ -109,16 +109,21 @@ describe('app shell', () => {
     await alert.locator('.alert-title').waitFor({ state: 'visible' });
     assert.equal((await alert.locator('.alert-title').textContent())?.trim(), 'Exit App');
     assert.equal((await alert.locator('.alert-message').textContent())?.trim(), 'Are You sure you want to exit the application');
-    await pressBack(app);
-    await app.page.waitForTimeout(400);
-    assert.ok((await app.page.locator('ion-alert').count()) <= 1, 'no second prompt');
     await app.screenshot('shell-exit-prompt');
-    if ((await alert.count()) === 1) {
-      await alert.getByRole('button', { name: 'No' }).click();
-      await app.page.waitForFunction("document.querySelectorAll('ion-alert').length === 0");
-    }
+    // A second press while it is shown closes it like "No": no second prompt, the app stays.
+    await pressBack(app);
+    await app.page.waitForFunction("document.querySelectorAll('ion-alert').length === 0");
+    await app.page.locator('page-list ion-item', { hasText: 'My Wallet' }).waitFor({ state: 'visible' });
+    // The next press asks again, once; "No" closes it and keeps the list.
     await pressBack(app);
     await alert.locator('.alert-title').waitFor({ state: 'visible' });
+    assert.equal(await app.page.locator('ion-alert').count(), 1);
+    await alert.getByRole('button', { name: 'No' }).click();
+    await app.page.waitForFunction("document.querySelectorAll('ion-alert').length === 0");
+    await app.page.locator('page-list ion-item', { hasText: 'My Wallet' }).waitFor({ state: 'visible' });
+    await pressBack(app);
+    await alert.locator('.alert-title').waitFor({ state: 'visible' });
+    assert.equal(await app.page.locator('ion-alert').count(), 1);
   });
 
   test('after the error modal closes, hardware back is the page beneath it again', async (t) => {
@@ -163,5 +168,43 @@ describe('app shell', () => {
     await pressBack(app);
     await app.page.waitForTimeout(400);
     assert.equal(await app.page.locator('ion-alert').count(), 0);
+  });
+
+  test('a tab whose page cannot be loaded offline says so and opens once the connection is back', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await app.page.locator('page-home [data-test=course-card]').first().waitFor({ state: 'visible' });
+    await app.context.setOffline(true);
+    await app.page.locator('ion-tab-button[data-tab=search]').click();
+    await app.page.locator('ion-toast .toast-message', { hasText: 'Please Check Your Internet connection' }).waitFor({ state: 'visible' });
+    assert.equal(await app.page.locator('page-search').count(), 0);
+    await app.screenshot('shell-tab-offline');
+    await app.context.setOffline(false);
+    await app.page.locator('ion-tab[tab=search] page-search').waitFor({ state: 'visible' });
+  });
+
+  test('every page row of the side menu opens its page or says it is not available', async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await app.page.locator('page-home').waitFor({ state: 'visible' });
+    await openMenu(app);
+    await tapRow(app, 'Explore');
+    for (const row of ['Deals', 'Tandrels', 'Learn for free', 'Free Workshop', 'Live Training']) {
+      await openMenu(app);
+      await tapRow(app, row);
+      const notAvailable = app.page.locator('ion-toast .toast-message', { hasText: 'This page is not available in this version of the app.' });
+      const pushed = app.page.locator('#app-root-nav > .ion-page:not(page-tabs):not(page-login)');
+      await notAvailable.or(pushed).first().waitFor({ state: 'visible' });
+      if (await pushed.count()) {
+        await app.page.waitForFunction("!document.querySelector('ion-menu').classList.contains('show-menu')");
+        await app.page.evaluate("document.querySelector('#app-root-nav').pop()");
+        await pushed.first().waitFor({ state: 'detached' });
+      } else {
+        assert.ok(app.consoleErrors.some((text) => text.startsWith(`${UNREGISTERED_PAGE} "`)), `"${row}" reports its page`);
+        await app.page.evaluate("document.querySelectorAll('ion-toast').forEach((toast) => toast.dismiss())");
+      }
+    }
+    // Reported above on purpose: not a fault of this test.
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.startsWith(UNREGISTERED_PAGE)));
   });
 });

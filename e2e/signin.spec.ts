@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, startHarness } from './harness';
+import { type AppSession, type Harness, startHarness } from './harness';
+import { nthPost, ownFields, pressBack } from './steps';
 
 const TOKEN = 'dev.corvale-token:2026!';
+const RESET_REFUSED = 'We could not start a password reset for this address. Please check it and try again.';
 const SIGN_IN = 'page-login-in';
 const SIGN_UP = 'page-signup';
 
@@ -145,17 +147,22 @@ describe('e-mail sign-in and sign-up', () => {
     await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
     assert.equal(await page.locator('ion-toast').count(), 0);
 
-    // An address the service does not know keeps the modal open.
+    // An address the service does not know keeps the modal open and says so in the app's words.
     await page.locator(`${SIGN_IN} [data-test=forgot]`).click();
     await modal.locator('ion-content').waitFor({ state: 'visible' });
     await modal.locator('ion-input[data-field=email] input').fill('nobody@example.com');
-    await modal.locator('[data-test=submit]').click();
-    await app.waitForRecord('getPassword');
+    await app.control({ mode: 'slow', delayMs: 600, methods: ['getPassword'], times: 1 });
+    await modal.locator('[data-test=submit]').dblclick();
+    await page.locator('ion-loading').waitFor({ state: 'visible' }); // the reply is held: the loader is up
+    await toastText(page).filter({ hasText: RESET_REFUSED }).waitFor({ state: 'visible' }); // the reply has come
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    assert.equal((await app.records('getPassword')).length, 1, 'a double tap posts once');
+    assert.equal(await toastText(page).filter({ hasText: 'No account uses this email address' }).count(), 0);
     assert.equal(await modal.count(), 1);
     assert.equal(await modal.locator('ion-input[data-field=email] input').inputValue(), 'nobody@example.com');
     await app.screenshot('reset-refused');
 
+    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
     await modal.locator('ion-input[data-field=email] input').fill('asha@example.com');
     await modal.locator('[data-test=submit]').click();
     await toastText(page).waitFor({ state: 'visible' });
@@ -176,4 +183,111 @@ describe('e-mail sign-in and sign-up', () => {
     await page.waitForFunction((s) => !document.querySelector(s), SIGN_IN);
     await page.locator('page-login').waitFor({ state: 'visible' });
   });
+});
+
+describe('the reset modal and the hardware back button', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  test('back while the reset is on its way closes the modal only; then back leaves the sign-in page and the welcome page keeps its own back', async (t) => {
+    const app = await h.open(t);
+    const { page } = app;
+    await openFromWelcome(page, 'login', SIGN_IN);
+    const modal = page.locator('ion-modal page-forget-password');
+    await page.locator(`${SIGN_IN} [data-test=forgot]`).click();
+    await modal.locator('ion-content').waitFor({ state: 'visible' });
+    await modal.locator('ion-input[data-field=email] input').fill('asha@example.com');
+    await app.control({ mode: 'slow', delayMs: 1200, methods: ['getPassword'] });
+    await modal.locator('[data-test=submit]').click();
+    await page.locator('ion-loading').waitFor({ state: 'visible' });
+    await pressBack(app);
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
+    assert.equal(await page.locator(SIGN_IN).count(), 1, 'the sign-in page stays under the closed modal');
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await pressBack(app);
+    await page.waitForFunction((s) => !document.querySelector(s), SIGN_IN);
+    await page.locator('page-login [data-test=create-account]').waitFor({ state: 'visible' });
+    // The welcome page's back is its own again: it leaves the app (a browser stays), opening nothing.
+    await pressBack(app);
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-alert, ion-modal').count(), 0);
+    assert.equal(await page.locator('page-login').count(), 1);
+  });
+});
+
+describe('the signed-in home after each sign-in road', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  /** "usermode" and the In Progress row go out with the learner's id, and the row shows. */
+  async function expectSignedInHome(app: AppSession, userId: string): Promise<void> {
+    await app.page.locator('page-home [data-section=in-progress]').waitFor({ state: 'visible' });
+    const usermode = await nthPost(app, 'usermode', 1);
+    assert.deepEqual(ownFields(usermode), { user_id: userId });
+    const progress = await nthPost(app, 'HomePage_Inprogress_Courses', 1);
+    assert.deepEqual(ownFields(progress), { user_id: userId });
+    const all = await app.records();
+    const signedInAt = all.find((record) => record.method === 'dologin' || record.method === 'signup')?.seq ?? 0;
+    // A guest's cart count goes out without an id; after the sign-in none may.
+    for (const record of all.filter((r) => r.seq > signedInAt)) {
+      const sent = record.fields.find(([name]) => name === 'user_id');
+      if (sent) assert.notEqual(sent[1], '', `"${record.method}" went out without the learner's id`);
+    }
+  }
+
+  const roads: { name: string; road: (app: AppSession) => Promise<string> }[] = [
+    {
+      name: 'guest menu "Login", then e-mail sign-in',
+      road: async (app) => {
+        await app.page.locator('page-login [data-test=browse]').click();
+        await app.page.locator('page-home').waitFor({ state: 'visible' });
+        await app.page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+        await app.page.locator('ion-menu ion-item', { hasText: /^\s*Login\s*$/ }).click();
+        await app.page.locator('page-login [data-test=login]').click();
+        await app.page.locator(`${SIGN_IN} ion-content`).waitFor({ state: 'visible' });
+        await signIn(app.page, 'asha@example.com', 'learn123');
+        return '501';
+      },
+    },
+    {
+      name: 'welcome page "Login", then e-mail sign-in',
+      road: async (app) => {
+        await openFromWelcome(app.page, 'login', SIGN_IN);
+        await signIn(app.page, 'meera@example.com', 'learn123');
+        return '503';
+      },
+    },
+    {
+      name: 'sign-up',
+      road: async (app) => {
+        await openFromWelcome(app.page, 'create-account', SIGN_UP);
+        await fill(app.page, SIGN_UP, 'name', 'Tara Das');
+        await fill(app.page, SIGN_UP, 'email', 'tara@example.com');
+        await fill(app.page, SIGN_UP, 'password', 'secret77');
+        await app.page.locator(`${SIGN_UP} [data-test=submit]`).click();
+        return ''; // the stand-in gives the new account its id
+      },
+    },
+  ];
+
+  for (const { name, road } of roads) {
+    test(`${name}: the home asks with the learner's id and shows In Progress`, async (t) => {
+      const app = await h.open(t);
+      let userId = await road(app);
+      await expectTabBar(app.page, 5);
+      if (!userId) userId = JSON.parse((await stored(app.page, 'user_id')) ?? '""') as string;
+      assert.notEqual(userId, '');
+      await expectSignedInHome(app, userId);
+    });
+  }
 });

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { NG, ROOT, ensureDependencies } from './lib.mjs';
 
-// The development build posts to localhost:8787; other ports only for a second copy.
+// The development server forwards the service address to SERVICE_PORT (scripts/dev-proxy.mjs).
 const SERVICE_PORT = Number(process.env.SERVICE_PORT ?? 8787);
 const APP_PORT = Number(process.env.APP_PORT ?? 8100);
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
@@ -18,7 +18,8 @@ let stopping = false;
 
 /** Starts a child in its own process group, so stopping it stops everything it started. */
 function start(name, command, args) {
-  const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', detached: true });
+  const env = { ...process.env, SERVICE_PORT: String(SERVICE_PORT) };
+  const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit', detached: true });
   children.set(name, child);
   child.on('exit', (code, signal) => {
     children.delete(name);
@@ -70,7 +71,7 @@ async function waitFor(url, init, timeoutMs) {
   return false;
 }
 
-start('stand-in service', process.execPath, ['--import', 'tsx', join('dev-service', 'main.ts'), '--port', String(SERVICE_PORT)]);
+start('stand-in service', process.execPath, ['--import', 'tsx', join('dev-service', 'main.ts'), '--host', '127.0.0.1', '--port', String(SERVICE_PORT)]);
 if (!(await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__control`, undefined, 20_000))) {
   if (!stopping) {
     console.error(`The stand-in service did not answer on port ${SERVICE_PORT}.`);
@@ -80,7 +81,7 @@ if (!(await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__control`, undefined, 20_
 
 start('dev server', NG, ['serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', String(APP_PORT)]);
 if (await waitFor(APP_URL, undefined, 180_000)) {
-  console.log(`\n  App:      ${APP_URL}\n  Service:  http://localhost:${SERVICE_PORT}/mobile_app/app_process.php\n  Ctrl-C stops both.\n`);
+  console.log(`\n  App:      ${APP_URL}\n  Service:  http://127.0.0.1:${SERVICE_PORT}/mobile_app/app_process.php (the app reaches it through ${APP_URL}mobile_app/)\n  Ctrl-C stops both.\n`);
 } else if (!stopping) {
   console.error('The dev server did not come up.');
   await stop(1);

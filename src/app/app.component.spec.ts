@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { Events } from '../providers/events/events';
 import { NetworkProvider } from '../providers/network/network';
 import { WebServiceProvider } from '../providers/web-service/web-service';
@@ -38,13 +38,13 @@ const categories = (prefix: string, n: number) => ({
   categories: Array.from({ length: n }, (_, i) => ({ CatID: `${prefix}${i + 1}`, CatName: `${prefix} name ${i + 1}` })),
 });
 
-async function mount(options: { signedIn: boolean; voucher: string; unreadable?: boolean }) {
+async function mount(options: { signedIn: boolean; voucher: string; unreadable?: boolean; sub?: (id: string) => Observable<unknown> }) {
   opened.length = 0;
   const calls: string[] = [];
   const webService = {
     getVoucherData: () => of({ error: { code: '0' }, response: { status: options.voucher, web_view: 'https://v.example/buy' } }),
     getMaincat: () => (calls.push('main'), of(categories('M', 2))),
-    getSubcat: (id: string) => (calls.push(`sub:${id}`), of(categories(`${id}-S`, 2))),
+    getSubcat: (id: string) => (calls.push(`sub:${id}`), options.sub?.(id) ?? of(categories(`${id}-S`, 2))),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -153,6 +153,57 @@ describe('MyApp side menu', () => {
     opened.length = 0;
     const { fixture } = await mount({ signedIn: true, voucher: 'Off', unreadable: true });
     expect(opened).toEqual([{ page: 'LoginPage' }]);
+    fixture.destroy();
+  });
+
+  it.each([
+    ['refused', () => EMPTY],
+    ['failed', () => throwError(() => new Error('HTTP 500'))],
+  ])('a second category whose request is %s lists none of the first one\'s entries and says so', async (_, second) => {
+    const { rows, tap, fixture } = await mount({
+      signedIn: false,
+      voucher: 'Off',
+      sub: (id) => (id === 'M1' ? of(categories('M1-S', 2)) : second()),
+    });
+    await tap('Explore');
+    await tap('Course');
+    await tap('M name 1');
+    expect(rows()).toEqual(['Main Menu', 'Explore', 'M1-S name 1', 'M1-S name 2', 'All M name 1']);
+    await tap('Explore');
+    await tap('M name 2');
+    expect(rows()).toEqual(['Main Menu', 'Explore', 'All M name 2']);
+    expect(fixture.nativeElement.querySelector('[data-test=menu-failed]')?.textContent).toContain('could not be loaded');
+    expect(platformFakes().overlays.shownLoadings).toEqual([]);
+    fixture.destroy();
+  });
+
+  it('a late reply for a category left meanwhile fills nothing', async () => {
+    const late = new Subject<unknown>();
+    const { rows, tap, fixture } = await mount({
+      signedIn: false,
+      voucher: 'Off',
+      sub: (id) => (id === 'M1' ? late : of(categories('M2-S', 1))),
+    });
+    await tap('Explore');
+    await tap('Course');
+    await tap('M name 1');
+    await tap('Explore');
+    await tap('M name 2');
+    late.next(categories('M1-S', 2));
+    late.complete();
+    await settle();
+    expect(rows()).toEqual(['Main Menu', 'Explore', 'M2-S name 1', 'All M name 2']);
+    fixture.destroy();
+  });
+
+  it('a menu row whose page is not registered reports it and keeps the menu as it is', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { tap, fixture } = await mount({ signedIn: false, voucher: 'Off' });
+    await tap('Explore');
+    await tap('Deals');
+    expect(report).toHaveBeenCalledWith('No page is registered as "DealsPage"');
+    expect(opened).toEqual([{ page: 'LoginPage' }]);
+    report.mockRestore();
     fixture.destroy();
   });
 });

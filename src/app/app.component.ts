@@ -24,6 +24,7 @@ import { WebServiceProvider } from '../providers/web-service/web-service';
 import { SplashKit, StatusBarKit } from '../platform/device';
 import { HardwareBack } from '../platform/hardware-back';
 import { NavStack, Navigator } from '../platform/navigation';
+import { InFlight } from '../platform/one-tap';
 import { NavParams, Pages } from '../platform/pages';
 
 /** A side-menu row. */
@@ -103,6 +104,10 @@ export class MyApp {
   readonly toggle = signal(false);
   readonly toggle1 = signal(false);
   readonly toggle2 = signal(false);
+  /** The last category request failed or was refused: the panel says so. */
+  readonly mainFailed = signal(false);
+  readonly subFailed = signal(false);
+  private readonly opening = new InFlight();
 
   constructor() {
     addIcons({ arrowBack, chevronForward, close });
@@ -173,6 +178,8 @@ export class MyApp {
   Accordian2(category: CourseCategory): void {
     this.toggle2.set(true);
     this.catId = category.CatID;
+    // Never the entries of the category opened before.
+    this.subcat.set([]);
     this.getCat();
   }
 
@@ -192,19 +199,44 @@ export class MyApp {
 
   getData(): void {
     void this.utils.PresentLoader();
+    this.mainFailed.set(false);
+    let filled = false;
     this.webService.getMaincat().subscribe({
-      next: (data) => this.subpage.set(readCategories(data)),
-      complete: () => this.utils.DismissLoader(),
-      error: () => this.utils.DismissLoader(),
+      next: (data) => {
+        filled = true;
+        this.subpage.set(readCategories(data));
+      },
+      complete: () => {
+        this.mainFailed.set(!filled);
+        void this.utils.DismissLoader();
+      },
+      error: () => {
+        this.mainFailed.set(true);
+        void this.utils.DismissLoader();
+      },
     });
   }
 
   getCat(): void {
+    const catId = this.catId;
+    // A late reply for a category left meanwhile fills nothing.
+    const current = () => this.catId === catId && this.toggle2();
     void this.utils.PresentLoader();
-    this.webService.getSubcat(this.catId).subscribe({
-      next: (data) => this.subcat.set(readCategories(data)),
-      complete: () => this.utils.DismissLoader(),
-      error: () => this.utils.DismissLoader(),
+    this.subFailed.set(false);
+    let filled = false;
+    this.webService.getSubcat(catId).subscribe({
+      next: (data) => {
+        filled = true;
+        if (current()) this.subcat.set(readCategories(data));
+      },
+      complete: () => {
+        if (current()) this.subFailed.set(!filled);
+        void this.utils.DismissLoader();
+      },
+      error: () => {
+        if (current()) this.subFailed.set(true);
+        void this.utils.DismissLoader();
+      },
     });
   }
 
@@ -229,9 +261,10 @@ export class MyApp {
     await this.rootNav().setRoot('LoginPage');
   }
 
+  // A name the registry lacks is reported by the page layer; the menu stays open then.
   private pushFromMenu(name: string, params?: NavParams): void {
-    if (!this.pages.has(name)) return;
-    void this.rootNav().push(name, params);
-    void this.menu.close();
+    void this.opening.run(async () => {
+      if (await this.rootNav().push(name, params)) void this.menu.close();
+    });
   }
 }

@@ -1,9 +1,11 @@
-// Development settings: the local stand-in service started by `npm start`.
+// Development settings: the development server forwards the service address and the
+// site's pages to the stand-in service started by `npm start` (see scripts/dev-proxy.mjs).
 export const environment = {
   production: false,
-  serviceUrl: 'http://localhost:8787/mobile_app/app_process.php',
+  serviceUrl: '/mobile_app/app_process.php',
   token: 'dev.corvale-token:2026!',
-  siteAddress: 'http://localhost:8787',
-  siteDomain: 'localhost',
+  // Empty: the app's own origin, which forwards the site's pages to the stand-in.
+  siteAddress: '',
+  siteDomain: '',
   allowHttp: true,
 };

@@ -1,4 +1,7 @@
-import { Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
+import { Overlays } from './overlays';
+import { reportFault } from './report';
+import { TAB_BAR_ID, tabBarShown } from './tab-bar';
 
 /** One registered page: opened by `name`, reachable by `segment` in the address. */
 export interface PageEntry {
@@ -27,10 +30,19 @@ export function declaredParams(component: Type<unknown>, params: NavParams | und
   return kept;
 }
 
-/** Resolves registered page names to their classes, loading lazy pages once. */
+export const PAGE_NOT_AVAILABLE = 'This page is not available in this version of the app.';
+export const PAGE_OFFLINE = 'Please Check Your Internet connection';
+export const PAGE_NOT_LOADED = 'This page could not be opened. Please try again.';
+
+/**
+ * Resolves registered page names to their classes, loading lazy pages once. A
+ * name the registry lacks, or a page whose code fails to load, is reported and
+ * resolves to undefined; a failed load is tried again on the next opening.
+ */
 @Injectable({ providedIn: 'root' })
 export class Pages {
   private readonly entries = inject(PAGE_REGISTRY);
+  private readonly injector = inject(Injector);
   private readonly loaded = new Map<string, Promise<Type<unknown> | undefined>>();
 
   has(name: string): boolean {
@@ -46,15 +58,33 @@ export class Pages {
     let result = this.loaded.get(name);
     if (!result) {
       const entry = this.entries.find((candidate) => candidate.name === name);
-      if (!entry) return Promise.resolve(undefined);
+      if (!entry) {
+        this.unknown(name);
+        return Promise.resolve(undefined);
+      }
       result = entry.component
         ? Promise.resolve(entry.component)
         : (entry.load?.() ?? Promise.resolve(undefined)).catch(() => {
             this.loaded.delete(name);
+            this.tell(navigator.onLine === false ? PAGE_OFFLINE : PAGE_NOT_LOADED);
             return undefined;
           });
       this.loaded.set(name, result);
     }
     return result;
+  }
+
+  /** A name outside the registry is a fault of the app: an error in development, a message on a phone. */
+  private unknown(name: string): void {
+    reportFault(`No page is registered as "${name}"`);
+    if (!isDevMode()) this.tell(PAGE_NOT_AVAILABLE);
+  }
+
+  private tell(message: string): void {
+    const options = { message, position: 'bottom' as const, duration: 3000, buttons: [{ text: 'Ok', role: 'cancel' }] };
+    void this.injector
+      .get(Overlays)
+      .toast(tabBarShown() ? { ...options, positionAnchor: TAB_BAR_ID } : options)
+      .catch(() => undefined);
   }
 }

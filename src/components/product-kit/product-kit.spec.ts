@@ -38,6 +38,10 @@ class FakeUtils {
   async isLoggedIn() {
     return this.signedIn;
   }
+  async userId() {
+    const id = await platformFakes().store.get('user_id');
+    return id === null ? '' : String(id);
+  }
 }
 
 type Answer = unknown | 'fail' | Promise<unknown>;

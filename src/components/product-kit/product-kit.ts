@@ -25,7 +25,7 @@ export class ProductKit {
   async learner(): Promise<Learner> {
     const [signedIn, userId, type] = await Promise.all([
       this.utils.isLoggedIn().catch(() => false),
-      this.store.get('user_id').catch(() => null),
+      this.utils.userId().catch(() => ''),
       this.store.get('type').catch(() => null),
     ]);
     return { signedIn, userId: asText(userId), type: asText(type) };

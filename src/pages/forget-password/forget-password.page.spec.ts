@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeNativeHttp } from '../../providers/web-service/testing';
+import { HardwareBack } from '../../platform/hardware-back';
 import { NativeHttp } from '../../platform/native-http';
 import { Runtime } from '../../platform/runtime';
 import { platformFakes, providePlatformFakes } from '../../platform/testing';
-import { ForgetPasswordPage } from './forget-password.page';
+import { ForgetPasswordPage, RESET_REFUSED } from './forget-password.page';
 
 const pause = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
@@ -42,18 +43,18 @@ describe('password-reset modal', () => {
   afterEach(() => document.querySelectorAll('page-forget-password').forEach((el) => el.remove()));
 
   it.each([
-    ['passed', { error: { code: '0', msg: '' }, data: 'Check your inbox' }, [{ Pass: 'Check your inbox' }]],
-    ['refused', { error: { code: '3', msg: 'No account uses this email address' } }, []],
-    ['failed', 'fail', []],
-  ])('a %s request closes the loader and hands back %j', async (_, reply, results) => {
+    ['passed', { error: { code: '0', msg: '' }, data: 'Check your inbox' }, [{ Pass: 'Check your inbox' }], []],
+    ['refused', { error: { code: '3', msg: 'No account uses this email address' } }, [], [RESET_REFUSED]],
+    ['failed', 'fail', [], []],
+  ])('a %s request closes the loader and hands back %j', async (_, reply, results, toasts) => {
     const app = await mount(reply);
     await app.submit('asha@example.com');
     expect(Object.fromEntries(app.http.fields(0))).toMatchObject({ method: 'getPassword', email: 'asha@example.com' });
     expect(app.dismissed).toEqual(results);
     expect(app.overlays.loadings).toHaveLength(1);
     expect(app.overlays.shownLoadings).toEqual([]);
-    // The server's refusal text is not shown; the address stays.
-    expect(app.overlays.toasts).toEqual([]);
+    // The server's refusal text is not shown, the app's own is; the address stays.
+    expect(app.overlays.toasts.map((t) => t.message)).toEqual(toasts);
     expect(app.fixture.componentInstance.user.controls.email.value).toBe('asha@example.com');
     app.fixture.destroy();
   });
@@ -66,6 +67,33 @@ describe('password-reset modal', () => {
     expect(app.http.posts).toEqual([]);
     expect(app.dismissed).toEqual([]);
     app.fixture.destroy();
+  });
+
+  it('a double tap on the submit posts once', async () => {
+    const app = await mount({ error: { code: '0', msg: '' }, data: 'Check your inbox' });
+    app.fixture.componentInstance.user.controls.email.setValue('asha@example.com');
+    const form = app.el.querySelector('form')!;
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await pause(60);
+    expect(app.http.posts).toHaveLength(1);
+    expect(app.overlays.loadings).toHaveLength(1);
+    app.fixture.destroy();
+  });
+
+  it('takes the hardware back while entered: back closes it without a result, then the page beneath has it again', async () => {
+    const app = await mount({ error: { code: '0' }, data: 'x' });
+    const back = TestBed.inject(HardwareBack);
+    const beneath = vi.fn();
+    back.take(beneath);
+    app.fixture.componentInstance.ionViewWillEnter();
+    back.press();
+    await pause();
+    expect(app.dismissed).toEqual([undefined]);
+    expect(beneath).not.toHaveBeenCalled();
+    app.fixture.destroy();
+    back.press();
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 
   it('the header back closes it with an empty text', async () => {

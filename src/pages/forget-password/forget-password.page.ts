@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,11 @@ import { arrowBack } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { HardwareBack } from '../../platform/hardware-back';
+import { InFlight } from '../../platform/one-tap';
 import { SignInFieldComponent, emailAddress } from '../login-in/sign-in-field.component';
+
+export const RESET_REFUSED = 'We could not start a password reset for this address. Please check it and try again.';
 
 /** What the reset modal hands back to the sign-in page. */
 export interface PasswordResetResult {
@@ -28,10 +32,13 @@ export interface PasswordResetResult {
   templateUrl: './forget-password.page.html',
   styleUrl: './forget-password.page.scss',
 })
-export class ForgetPasswordPage {
+export class ForgetPasswordPage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
+  private readonly back = inject(HardwareBack);
+  private readonly sending = new InFlight();
+  private releaseBack: (() => void) | null = null;
 
   readonly user = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: emailAddress }),
@@ -42,17 +49,33 @@ export class ForgetPasswordPage {
     addIcons({ arrowBack });
   }
 
-  getForget(): void {
+  ionViewWillEnter(): void {
+    this.releaseBack?.();
+    this.releaseBack = this.back.takeFor(() => void this.close(undefined));
+  }
+
+  ngOnDestroy(): void {
+    // Back goes to the sign-in page again once this modal has closed.
+    this.releaseBack?.();
+  }
+
+  /** Asks for the reset; a tap while one is on its way sends nothing. */
+  async getForget(): Promise<void> {
     this.submitted.set(true);
     this.user.markAllAsTouched();
     if (this.user.invalid) return;
-
-    void this.utils.PresentLoader();
-    // A refused reply yields nothing: the modal stays open with the address.
-    this.webService.getForgetpassword(this.user.controls.email.value.trim()).subscribe({
-      next: (data) => void this.close({ Pass: asText(data) }),
-      complete: () => void this.utils.DismissLoader(),
-      error: () => void this.utils.DismissLoader(),
+    await this.sending.run(async () => {
+      void this.utils.PresentLoader();
+      try {
+        const outcome = await this.webService.getForgetpassword(this.user.controls.email.value.trim()).outcome();
+        // A refused reply keeps the modal open with the address; the service's text stays back.
+        if (outcome) void this.close({ Pass: asText(outcome.value) });
+        else void this.utils.PresentToast(RESET_REFUSED, 'bottom');
+      } catch {
+        // The transport has shown the offline toast or the error modal.
+      } finally {
+        void this.utils.DismissLoader();
+      }
     });
   }
 
@@ -60,7 +83,7 @@ export class ForgetPasswordPage {
     void this.close({ Pass: '' });
   }
 
-  private close(result: PasswordResetResult): Promise<boolean> {
+  private close(result: PasswordResetResult | undefined): Promise<boolean> {
     return this.modals.dismiss(result).catch(() => false);
   }
 }

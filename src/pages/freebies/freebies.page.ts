@@ -74,10 +74,7 @@ export class FreebiesPage implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
     this.takeBack();
-    void this.store
-      .get('user_id')
-      .then((id) => (this.user_id = asText(id)))
-      .catch(() => undefined);
+    void this.utils.userId().then((id) => (this.user_id = id), () => undefined);
     const signedIn = await this.utils.isLoggedIn().catch(() => false);
     this.isLoggedIn.set(signedIn);
     this.productId = asText(this.ProductID()) || '0';

@@ -247,7 +247,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Will-enter steps: the cart count (a guest's goes out without a user id) and the hardware back button. */
   async willEnter(): Promise<void> {
     this.takeBack();
-    this.user_id.set(asText(await this.store.get('user_id').catch(() => null)));
+    this.user_id.set(await this.utils.userId());
     this.Display_Cart_Count();
   }
 
@@ -375,7 +375,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.webService.getBannerAfterLogin().subscribe({ next: (list) => this.Homebanner.set(listOf(list, readHomeBanner)) });
     // The stored type first, so an employee's cart button never flashes up.
     void this.checkUserType();
-    const userId = asText(await this.store.get('user_id').catch(() => null));
+    const userId = await this.utils.userId();
     this.user_id.set(userId);
     this.webService.getSolvanta_it(userId).subscribe({ next: (type) => void this.accountTypeArrived(userId, asText(type)) });
   }
@@ -414,7 +414,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The four signed-in course rows, once per page, under the page's own overlay. */
   async lazyLoadCourses(): Promise<void> {
     const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), ignore);
-    const userId = this.user_id() || asText(await this.store.get('user_id').catch(() => null));
+    const userId = this.user_id() || (await this.utils.userId());
     const cards = (list: unknown) => listOf(list, readHomeCourse);
     void Promise.all([
       finished(this.webService.getRecommedTab(userId), (list) => this.Recommed.set(cards(list))),

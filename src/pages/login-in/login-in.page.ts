@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,14 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { global } from '../../interface/global';
 import { asRecord, asText } from '../../interface/read';
-import { SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY, UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
-import { SecureStore } from '../../platform/storage';
+import { InFlight } from '../../platform/one-tap';
 import { ResumeParams, ResumeRouting } from './resume';
 import { SignInFieldComponent, emailAddress, passwordRules } from './sign-in-field.component';
-import { readSignInReply } from './sign-in-reply';
+import { SignInSubmit } from './sign-in-submit';
 
 const REFUSED = 'We could not sign you in. Please try again.';
 
@@ -24,7 +23,7 @@ const REFUSED = 'We could not sign you in. Please try again.';
 @Component({
   selector: 'page-login-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ResumeRouting],
+  providers: [ResumeRouting, SignInSubmit],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SignInFieldComponent],
   templateUrl: './login-in.page.html',
   styleUrl: './login-in.page.scss',
@@ -33,10 +32,9 @@ export class LoginInPage implements OnInit {
   private readonly stack = inject(NavStack);
   private readonly navigator = inject(Navigator);
   private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
-  private readonly secure = inject(SecureStore);
   private readonly back = inject(HardwareBack);
-  private readonly routing = inject(ResumeRouting);
+  private readonly submit = inject(SignInSubmit);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly Pro_id = input<string | number>();
   readonly Course = input<string>();
@@ -54,9 +52,7 @@ export class LoginInPage implements OnInit {
   readonly submitted = signal(false);
 
   private keys: ResumeParams = {};
-  /** A sign-in is on its way (a second Enter sends nothing). */
-  private sending = false;
-  private resetOpen = false;
+  private readonly reset = new InFlight();
 
   ngOnInit(): void {
     this.keys = {
@@ -78,56 +74,32 @@ export class LoginInPage implements OnInit {
   async logForm(): Promise<void> {
     this.submitted.set(true);
     this.form.markAllAsTouched();
-    if (this.form.invalid || this.sending) return;
-    this.sending = true;
+    if (this.form.invalid) return;
     const email = this.form.controls.email.value.trim();
     const password = this.form.controls.password.value;
-
-    void this.utils.PresentLoader();
-    let reply: unknown;
-    try {
-      reply = await this.webService.App_Process({
-        servercall: true,
-        token: global.token,
-        username: email,
-        pass: password,
-        method: 'dologin',
-      });
-    } catch {
-      // The transport has shown the offline toast or the error modal.
-      this.sending = false;
-      void this.utils.DismissLoader();
-      return;
-    }
-
-    const outcome = readSignInReply(reply, REFUSED);
-    if (!outcome.ok) {
-      this.sending = false;
-      void this.utils.PresentToast(outcome.message, 'bottom');
-      void this.utils.DismissLoader();
-      return;
-    }
-    // Kept for the plan pages' silent sign-in, only once the service accepted them.
-    void this.secure.set(SECURE_EMAIL_KEY, email).catch(() => undefined);
-    void this.secure.set(SECURE_PASSWORD_KEY, password).catch(() => undefined);
-    void this.utils.login(outcome.details);
-    void this.routing.resume(this.keys, asText(outcome.details.user_id)).finally(() => (this.sending = false));
+    await this.submit.send({
+      record: { servercall: true, token: global.token, username: email, pass: password, method: 'dologin' },
+      refused: REFUSED,
+      kind: 'Normal',
+      credentials: { email, password },
+      resume: this.keys,
+    });
   }
 
   /** "Forgot Password": the reset modal, then its answer as a toast. */
-  async gePassword(): Promise<void> {
-    if (this.resetOpen) return;
-    this.resetOpen = true;
-    try {
-      const shown = await this.navigator.modal('ForgetPasswordPage');
-      if (!shown) return;
-      const { data } = await shown.dismissed;
-      const message = asText(asRecord(data)['Pass']);
-      if (message !== '') void this.utils.PresentToast(message, 'bottom', 3000);
-    } finally {
-      this.resetOpen = false;
-      this.takeBack();
-    }
+  gePassword(): Promise<void> {
+    return this.reset.run(async () => {
+      try {
+        const shown = await this.navigator.modal('ForgetPasswordPage');
+        if (!shown) return;
+        const { data } = await shown.dismissed;
+        const message = asText(asRecord(data)['Pass']);
+        if (message !== '') void this.utils.PresentToast(message, 'bottom', 3000);
+      } finally {
+        // Only while this page is on top: a back press may have closed it meanwhile.
+        if ((await this.stack.activePage()) === this.host) this.takeBack();
+      }
+    }).then(() => undefined);
   }
 
   private takeBack(): void {

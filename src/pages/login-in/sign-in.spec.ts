@@ -14,7 +14,9 @@ import { Runtime } from '../../platform/runtime';
 import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { ForgetPasswordPage } from '../forget-password/forget-password.page';
 import { SignupPage } from '../signup/signup.page';
+import { LoginPage } from '../login/login.page';
 import { LoginInPage } from './login-in.page';
+import { NOT_STORED } from './sign-in-submit';
 
 // Pages the resume opens, standing in for the real ones.
 @Component({ selector: 'page-welcome-probe', template: '<ion-content></ion-content>', imports: [IonContent], changeDetection: ChangeDetectionStrategy.OnPush })
@@ -76,6 +78,7 @@ const SIGNED_IN = { error: { code: '0', msg: '' }, data: { user_details: LEARNER
 const ANSWERS: Answers = {
   dologin: SIGNED_IN,
   signup: SIGNED_IN,
+  social_login: SIGNED_IN,
   addtocart: { error: { code: '0', msg: '' }, cart: 'Added' },
   enroll: { error: { code: '0', msg: 'You are enrolled' } },
 };
@@ -97,7 +100,7 @@ async function pagesOn(stack: NavStack): Promise<{ page: string; params: Keys }[
   return views.map((view) => {
     const element = view!.element as HTMLElement;
     const instance = getDebugNode(element)!.componentInstance as Record<string, unknown>;
-    const pages: Record<string, Type<unknown>> = { ...PROBES, LoginInPage, SignupPage };
+    const pages: Record<string, Type<unknown>> = { ...PROBES, LoginInPage, SignupPage, RealLoginPage: LoginPage };
     const name = Object.keys(pages).find((k) => instance instanceof pages[k]) ?? 'unknown';
     const params: Keys = {};
     if (!(name in PROBES)) return { page: name, params };
@@ -109,7 +112,9 @@ async function pagesOn(stack: NavStack): Promise<{ page: string; params: Keys }[
   });
 }
 
-type SignInPageKind = 'LoginInPage' | 'SignupPage';
+type SignInPageKind = 'LoginInPage' | 'SignupPage' | 'LoginPage';
+
+const SELECTORS: Record<SignInPageKind, string> = { LoginInPage: 'page-login-in', SignupPage: 'page-signup', LoginPage: 'page-login' };
 
 /**
  * Mounts a sign-in page over a welcome page (or as the root of a tab's stack)
@@ -132,6 +137,7 @@ async function mount(kind: SignInPageKind, keys: Keys, answers: Answers = {}, wh
       {
         provide: PAGE_REGISTRY,
         useValue: [
+          ...(kind === 'LoginPage' ? [{ name: 'LoginPage', segment: 'login', component: LoginPage }] : []),
           { name: 'LoginInPage', segment: 'login-in', component: LoginInPage },
           { name: 'SignupPage', segment: 'signup', component: SignupPage },
           { name: 'ForgetPasswordPage', segment: 'forget-password', component: ForgetPasswordPage },
@@ -147,9 +153,12 @@ async function mount(kind: SignInPageKind, keys: Keys, answers: Answers = {}, wh
   const [root, tab] = navs.map((el) => getDebugNode(el)!.injector.get(NavStack));
   TestBed.inject(Navigator).root = root;
   const own = where === 'root' ? root : tab;
-  if (where === 'root') await root.setRoot('LoginPage');
-  await (where === 'root' ? own.push(kind, keys) : own.setRoot(kind, keys));
-  const selector = kind === 'LoginInPage' ? 'page-login-in' : 'page-signup';
+  if (kind === 'LoginPage') await root.setRoot('LoginPage', keys);
+  else {
+    if (where === 'root') await root.setRoot('LoginPage');
+    await (where === 'root' ? own.push(kind, keys) : own.setRoot(kind, keys));
+  }
+  const selector = SELECTORS[kind];
   await until(() => !!document.querySelector(selector), kind);
   const element = document.querySelector(selector)!;
   const page = getDebugNode(element)!.componentInstance as LoginInPage | SignupPage;
@@ -358,6 +367,87 @@ describe('e-mail sign-in and sign-up', () => {
       TestBed.inject(HardwareBack).press();
       await pause(50);
       expect((await pagesOn(app.tab)).map((p) => p.page)).toEqual(['LoginInPage']);
+      app.fixture.destroy();
+    });
+  });
+
+  describe('one submit at a time, and a sign-in that cannot be stored', () => {
+    it.each(['LoginInPage', 'SignupPage'] as const)('%s: a double submit posts once', async (kind) => {
+      const app = await mount(kind, {});
+      app.fill({ name: 'Asha', email: 'asha@example.com', password: 'learn123' });
+      const form = app.element.querySelector('form')!;
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      await until(async () => (await app.root.length()) === 1, 'the tab bar');
+      expect(app.posted().map((p) => p.method)).toEqual([kind === 'LoginInPage' ? 'dologin' : 'signup']);
+      app.fixture.destroy();
+    });
+
+    it.each(['LoginInPage', 'SignupPage'] as const)('%s: a failed store write says so, keeps nothing and stays', async (kind) => {
+      const app = await mount(kind, { Pro_id: 'c7', Course: 'courses' });
+      app.fakes.store.set = async (key: string) => {
+        throw new Error(`cannot write ${key}`);
+      };
+      await app.signIn();
+      expect(app.fakes.overlays.toasts.map((t) => t.message)).toEqual([NOT_STORED]);
+      expect(app.posted()).toHaveLength(1);
+      expect(app.fakes.store.data.size).toBe(0);
+      expect(app.fakes.secure.data.size).toBe(0);
+      expect((await pagesOn(app.root)).map((p) => p.page)).toEqual(['LoginPage', kind]);
+      app.fixture.destroy();
+    });
+  });
+
+  describe('social sign-in on the welcome page', () => {
+    const RESUME = { Pro_id: 'c7', Course: 'courses', Free_pro_id: 'f1', Free: 'Free', Solvanta: 'Solvanta' };
+    const welcome = (app: Awaited<ReturnType<typeof mount>>) => app.page as unknown as LoginPage;
+    const settled = (app: Awaited<ReturnType<typeof mount>>) =>
+      until(() => app.fakes.overlays.loadings.length > 0 && app.fakes.overlays.shownLoadings.length === 0, 'the loader to close');
+
+    it.each([
+      ['GoogleLogin', 'google_plus', { id: 'g-1', email: 'learner@example.com', name: 'Learner' }],
+      ['FacebookLogin', 'facebook', { id: 'fb-1', email: 'learner@example.com', name: 'Learner' }],
+    ] as const)('%s posts "social_login" in order, stores the kind %s and drops the resume keys', async (member, kind, identity) => {
+      const app = await mount('LoginPage', RESUME);
+      await welcome(app)[member]();
+      await settled(app);
+      await until(async () => (await pagesOn(app.root)).map((p) => p.page).join() === 'TabsPage', 'the tab bar');
+      expect(app.http.fields(0)).toEqual([
+        ['id', identity.id],
+        ['email', identity.email],
+        ['name', identity.name],
+        ['social_type', kind],
+        ['token', 'dev.corvale-token:2026!'],
+        ['method', 'social_login'],
+        ['servercall', 'true'],
+      ]);
+      expect(app.posted()).toHaveLength(1); // nothing resumed: no cart, no enrolment
+      expect(app.fakes.store.data.get('Logintype')).toBe(kind);
+      expect(app.fakes.store.data.get('user_id')).toBe('501');
+      expect(app.fakes.secure.data.size).toBe(0);
+      app.fixture.destroy();
+    });
+
+    it('a Google answer without a user id sends an empty id', async () => {
+      const app = await mount('LoginPage', {});
+      app.fakes.social.answers.google = async () => ({ email: 'g@example.com', displayName: 'G' });
+      await welcome(app).GoogleLogin();
+      await settled(app);
+      expect(Object.fromEntries(app.http.fields(0))['id']).toBe('');
+      app.fixture.destroy();
+    });
+
+    it.each([
+      ['a refusal', { error: { code: '7', msg: 'This account is blocked' } }, 'This account is blocked'],
+      ['code "0" without a learner id', { error: { code: '0', msg: '' }, data: { user_details: { email: 'x@example.com' } } }, 'We could not sign you in. Please try again.'],
+    ])('%s shows a toast, stores nothing and stays on the welcome page', async (_, reply, message) => {
+      const app = await mount('LoginPage', RESUME, { social_login: reply });
+      await welcome(app).GoogleLogin();
+      await settled(app);
+      await pause();
+      expect(app.fakes.overlays.toasts.map((t) => t.message)).toEqual([message]);
+      expect(app.fakes.store.data.size).toBe(0);
+      expect((await pagesOn(app.root)).map((p) => p.page)).toEqual(['RealLoginPage']);
       app.fixture.destroy();
     });
   });

@@ -4,13 +4,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { global } from '../../interface/global';
-import { asRecord, asText } from '../../interface/read';
-import { UserDetails, UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { asText } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { AppExit, OrientationKit, StatusBarKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
 import { SignInCancelled, SignInUnavailable, SocialSignIn } from '../../platform/social-sign-in';
+import { ResumeRouting } from '../login-in/resume';
+import { SignInSubmit } from '../login-in/sign-in-submit';
 
 type SocialKind = 'google_plus' | 'facebook';
 
@@ -21,6 +23,8 @@ interface SocialIdentity {
   kind: SocialKind;
 }
 
+const REFUSED = 'We could not sign you in. Please try again.';
+
 const UNAVAILABLE: Record<SocialKind, string> = {
   google_plus: 'Google sign-in is not available in this version of the app.',
   facebook: 'Facebook sign-in is not available in this version of the app.',
@@ -30,6 +34,7 @@ const UNAVAILABLE: Record<SocialKind, string> = {
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ResumeRouting, SignInSubmit],
   imports: [IonContent, IonButton, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
@@ -39,7 +44,7 @@ export class LoginPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly stack = inject(NavStack);
   private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
+  private readonly submit = inject(SignInSubmit);
   private readonly social = inject(SocialSignIn);
   private readonly statusBar = inject(StatusBarKit);
   private readonly orientation = inject(OrientationKit);
@@ -57,6 +62,7 @@ export class LoginPage implements OnInit {
   readonly slides = ['login-bg.png', 'login-bg2.png', 'login-bg3.png', 'login-bg4.png'];
   readonly slideOptions = { loop: true, speed: 1000, autoplay: { delay: 1000, disableOnInteraction: false } };
   private unavailableShown = false;
+  private readonly opening = new InFlight();
 
   ngOnInit(): void {
     void this.orientation.unlock();
@@ -74,18 +80,18 @@ export class LoginPage implements OnInit {
   }
 
   Redirect(page: 'SignupPage' | 'LoginInPage'): void {
-    void this.stack.push(page, {
+    void this.opening.run(() => this.stack.push(page, {
       Pro_id: this.Pro_id(),
       Course: this.Course(),
       Free_pro_id: this.Free_pro_id(),
       Free: this.Free(),
       Solvanta: this.Solvanta(),
       Free_module: this.Free_module(),
-    });
+    }));
   }
 
   Skip(): void {
-    void this.stack.setRoot('TabsPage');
+    void this.opening.run(() => this.stack.setRoot('TabsPage'));
   }
 
   async GoogleLogin(): Promise<void> {
@@ -117,10 +123,10 @@ export class LoginPage implements OnInit {
     await this.SocialSignin({ id: userId, email: asText(profile['email']), name: asText(profile['name']), kind: 'facebook' });
   }
 
-  private async SocialSignin(identity: SocialIdentity): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      const reply = await this.webService.App_Process({
+  /** Resume keys are dropped: a social sign-in goes straight to the tab bar. */
+  private SocialSignin(identity: SocialIdentity): Promise<void> {
+    return this.submit.send({
+      record: {
         id: identity.id,
         email: identity.email,
         name: identity.name,
@@ -128,20 +134,10 @@ export class LoginPage implements OnInit {
         token: global.token,
         method: 'social_login',
         servercall: true,
-      });
-      const error = asRecord(reply?.error);
-      if (error['code'] === '0') {
-        const details = asRecord(asRecord(reply.data)['user_details']) as Partial<UserDetails>;
-        void this.utils.login({ ...details, Loginfrom: identity.kind } as UserDetails);
-        void this.stack.setRoot('TabsPage');
-      } else {
-        void this.utils.PresentToast(asText(error['msg']), 'bottom');
-      }
-    } catch {
-      // The transport has shown the offline toast or the error modal.
-    } finally {
-      this.utils.DismissLoader();
-    }
+      },
+      refused: REFUSED,
+      kind: identity.kind,
+    });
   }
 
   /** A cancelled sign-in shows nothing; one this build can't do says so once. */

@@ -8,15 +8,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { global } from '../../interface/global';
-import { asText } from '../../interface/read';
-import { SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY, UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
-import { SecureStore } from '../../platform/storage';
 import { ResumeParams, ResumeRouting } from '../login-in/resume';
 import { SignInFieldComponent, emailAddress, filledText, passwordRules } from '../login-in/sign-in-field.component';
-import { readSignInReply } from '../login-in/sign-in-reply';
+import { SignInSubmit } from '../login-in/sign-in-submit';
 
 const REFUSED = 'We could not create your account. Please try again.';
 
@@ -24,18 +20,15 @@ const REFUSED = 'We could not create your account. Please try again.';
 @Component({
   selector: 'page-signup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ResumeRouting],
+  providers: [ResumeRouting, SignInSubmit],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SignInFieldComponent],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })
 export class SignupPage implements OnInit {
   private readonly stack = inject(NavStack);
-  private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
-  private readonly secure = inject(SecureStore);
   private readonly back = inject(HardwareBack);
-  private readonly routing = inject(ResumeRouting);
+  private readonly submit = inject(SignInSubmit);
 
   readonly Pro_id = input<string | number>();
   readonly Course = input<string>();
@@ -52,8 +45,6 @@ export class SignupPage implements OnInit {
   readonly submitted = signal(false);
 
   private keys: ResumeParams = {};
-  /** A sign-in is on its way (a second Enter sends nothing). */
-  private sending = false;
 
   ngOnInit(): void {
     this.keys = {
@@ -74,41 +65,16 @@ export class SignupPage implements OnInit {
   async Signup(): Promise<void> {
     this.submitted.set(true);
     this.form.markAllAsTouched();
-    if (this.form.invalid || this.sending) return;
-    this.sending = true;
+    if (this.form.invalid) return;
     const name = this.form.controls.name.value.trim();
     const email = this.form.controls.email.value.trim();
     const password = this.form.controls.password.value;
-
-    void this.utils.PresentLoader();
-    let reply: unknown;
-    try {
-      reply = await this.webService.App_Process({
-        method: 'signup',
-        token: global.token,
-        servercall: true,
-        email,
-        FullName: name,
-        password,
-      });
-    } catch {
-      // The transport has shown the offline toast or the error modal.
-      this.sending = false;
-      void this.utils.DismissLoader();
-      return;
-    }
-
-    const outcome = readSignInReply(reply, REFUSED);
-    if (!outcome.ok) {
-      this.sending = false;
-      void this.utils.DismissLoader();
-      void this.utils.PresentToast(outcome.message, 'bottom');
-      return;
-    }
-    // Kept for the plan pages' silent sign-in, only once the account exists.
-    void this.secure.set(SECURE_EMAIL_KEY, email).catch(() => undefined);
-    void this.secure.set(SECURE_PASSWORD_KEY, password).catch(() => undefined);
-    void this.utils.login(outcome.details);
-    void this.routing.resume(this.keys, asText(outcome.details.user_id)).finally(() => (this.sending = false));
+    await this.submit.send({
+      record: { method: 'signup', token: global.token, servercall: true, email, FullName: name, password },
+      refused: REFUSED,
+      kind: 'Normal',
+      credentials: { email, password },
+      resume: this.keys,
+    });
   }
 }

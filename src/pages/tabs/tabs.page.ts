@@ -24,6 +24,7 @@ import { Events } from '../../providers/events/events';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { KeyboardKit } from '../../platform/device';
 import { NavStack, PageMoment, firePageMoment } from '../../platform/navigation';
+import { Pages } from '../../platform/pages';
 import { KeyValueStore } from '../../platform/storage';
 import { TabPlaceholderPage } from './tab-placeholder.page';
 import { TAB_INDEX_KEY, TABS, TabDefinition } from './tabs';
@@ -41,6 +42,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly utils = inject(UtilsProvider);
   private readonly store = inject(KeyValueStore);
   private readonly keyboard = inject(KeyboardKit);
+  private readonly pages = inject(Pages);
 
   readonly Index = input<number | string>();
   readonly cart = input<string>();
@@ -65,7 +67,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ homeOutline, searchOutline, playCircleOutline, bookmarkOutline, personOutline });
-    this.cleanups.push(inject(Events).subscribe('user:login', () => void this.readSignIn()));
+    const events = inject(Events);
+    this.cleanups.push(events.subscribe('user:login', () => void this.readSignIn()));
+    // A tab whose page could not be loaded offline loads once the connection is back.
+    this.cleanups.push(events.subscribe('network:online', () => void this.retryTab()));
   }
 
   ngAfterViewInit(): void {
@@ -140,7 +145,15 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       this.started.add(id);
       this.subPageShown.set(false);
       const tab = this.tabs.find((candidate) => candidate.id === id);
-      if (tab && !(await stack.setRoot(tab.root))) {
+      if (!tab) return;
+      // A root page not in this build stands as a placeholder.
+      if (!this.pages.has(tab.root)) {
+        await stack.el.setRoot(TabPlaceholderPage, { title: tab.title }).catch(() => false);
+        return;
+      }
+      if (!(await stack.setRoot(tab.root))) {
+        // Its code did not load (the page layer has said so): the next selection tries again.
+        this.started.delete(id);
         await stack.el.setRoot(TabPlaceholderPage, { title: tab.title }).catch(() => false);
       }
       return;
@@ -149,6 +162,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.subPageShown.set(!!root && root.element !== active);
     firePageMoment(active, 'ionViewWillEnter');
     firePageMoment(active, 'ionViewDidEnter');
+  }
+
+  private async retryTab(): Promise<void> {
+    const id = this.selected();
+    if (!this.started.has(id)) await this.enterTab(id);
   }
 
   private async fireOnTop(id: string, moment: PageMoment): Promise<void> {

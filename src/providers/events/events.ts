@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { reportFault } from '../../platform/report';
 
 export type AppEvent = 'user:login' | 'user:logout' | 'isLoggedIn:false' | 'network:offline' | 'network:online';
 export type EventHandler = () => void;
@@ -19,7 +20,14 @@ export class Events {
     this.handlers.get(topic)?.delete(handler);
   }
 
+  /** Runs every handler of `topic`; one that throws is reported and the others still run. */
   publish(topic: AppEvent): void {
-    for (const handler of [...(this.handlers.get(topic) ?? [])]) handler();
+    for (const handler of [...(this.handlers.get(topic) ?? [])]) {
+      try {
+        handler();
+      } catch (failure) {
+        reportFault(`A "${topic}" handler failed`, failure);
+      }
+    }
   }
 }

@@ -139,6 +139,34 @@ describe('UtilsProvider sign-in state', () => {
     expect(store.data.get('user_name')).toBe('Old name');
   });
 
+  it.each([
+    ['signed out before', {}],
+    ['signed in as someone else before', { hasLoggedIn: true, user_id: '7', email: 'old@example.com', type: 'normal' }],
+  ])('a failed store write rejects, publishes nothing and leaves the store as it was (%s)', async (_, earlier) => {
+    const { utils, store, events } = setUp();
+    for (const [key, value] of Object.entries(earlier)) await store.set(key, value);
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      if (key === 'user_name') throw new Error('quota exceeded');
+      return set(key, value);
+    };
+    const published: string[] = [];
+    events.subscribe('user:login', () => published.push('user:login'));
+    await expect(utils.login(learner)).rejects.toThrow('quota exceeded');
+    expect(published).toEqual([]);
+    expect(Object.fromEntries(store.data)).toEqual(earlier);
+    // Readers waiting for the write go on with what is stored.
+    expect(await utils.userId()).toBe((earlier as Record<string, string>)['user_id'] ?? '');
+  });
+
+  it('a reader of the id during a sign-in gets the new id', async () => {
+    const { utils } = setUp();
+    const writing = utils.login(learner);
+    const [id, signedIn] = await Promise.all([utils.userId(), utils.isLoggedIn()]);
+    await writing;
+    expect([id, signedIn]).toEqual(['42', true]);
+  });
+
   describe('logout', () => {
     async function signedIn(kind: UserDetails['Loginfrom']) {
       const t = setUp();

@@ -3,6 +3,7 @@ import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { LoadingOverlay, Overlays } from '../../platform/overlays';
 import { SocialSignIn } from '../../platform/social-sign-in';
 import { KeyValueStore, SecureStore } from '../../platform/storage';
+import { TAB_BAR_ID, tabBarShown } from '../../platform/tab-bar';
 import { Events } from '../events/events';
 
 export type AccountType = 'normal' | 'employee' | 'solvanta';
@@ -19,7 +20,7 @@ export interface UserDetails {
   Loginfrom?: LoginKind;
 }
 
-export const TAB_BAR_ID = 'app-tab-bar';
+export { TAB_BAR_ID };
 
 /** Secure-store entries of the e-mail sign-in, kept for a silent re-sign-in. */
 export const SECURE_EMAIL_KEY = 'user_email_id';
@@ -142,11 +143,12 @@ export class UtilsProvider {
     return id === null || id === undefined ? '' : String(id);
   }
 
+  /**
+   * Stores the learner and publishes "user:login". Callers await it before they
+   * open the next page; a failed write rejects and leaves the store as it was.
+   */
   login(details: UserDetails): Promise<void> {
-    const writing = (async () => {
-      await this.store.set(this.HAS_LOGGED_IN, true);
-      await this.setUserDetails(details);
-    })();
+    const writing = this.writeSignIn(details);
     this.writing = writing.catch(() => undefined);
     return writing;
   }
@@ -158,6 +160,21 @@ export class UtilsProvider {
       await this.store.set(key, String(value));
     }
     this.events.publish('user:login');
+  }
+
+  private async writeSignIn(details: UserDetails): Promise<void> {
+    const keys = [this.HAS_LOGGED_IN, ...DETAIL_KEYS.map(([, key]) => key)];
+    const before = await Promise.all(keys.map((key) => this.store.get(key).catch(() => null)));
+    try {
+      await this.store.set(this.HAS_LOGGED_IN, true);
+      await this.setUserDetails(details);
+    } catch (failure) {
+      // Nothing half-stored: put back what was there before this sign-in.
+      await Promise.allSettled(
+        keys.map((key, i) => (before[i] === null ? this.store.remove(key) : this.store.set(key, before[i]))),
+      );
+      throw failure;
+    }
   }
 
   /** Signs out of the provider the learner signed in with, then out of the app. */
@@ -195,11 +212,4 @@ export class UtilsProvider {
       this.store.remove('Edit_goal'),
     ]);
   }
-}
-
-function tabBarShown(): boolean {
-  for (let el = document.getElementById(TAB_BAR_ID); el; el = el.parentElement) {
-    if (el.hidden || getComputedStyle(el).display === 'none') return false;
-  }
-  return !!document.getElementById(TAB_BAR_ID);
 }

@@ -8,6 +8,8 @@ import { OverlayResult, Overlays, ShownModal } from '../../platform/overlays';
 import { Runtime } from '../../platform/runtime';
 import { NetworkProvider } from '../network/network';
 import { WebServiceProvider } from './web-service';
+import { ErrorPage } from '../../pages/error/error.page';
+import { PAGE_REGISTRY } from '../../platform/pages';
 
 /** A phone HTTPS client that records each post and answers from `answer`. */
 export class FakeNativeHttp {
@@ -67,6 +69,7 @@ export function createTestService(options: { native?: boolean } = {}): TestServi
       { provide: NativeHttp, useValue: http },
       { provide: Overlays, useValue: overlays },
       { provide: Runtime, useValue: { isNative: options.native ?? true, isPluginAvailable: () => false } },
+      { provide: PAGE_REGISTRY, useValue: [{ name: 'ErrorPage', segment: 'error', component: ErrorPage }] },
     ],
   });
   return {

@@ -4,6 +4,7 @@ import { ErrorPage } from '../../pages/error/error.page';
 import { global } from '../../interface/global';
 import { OFFLINE_FAILURE, OFFLINE_MESSAGE } from './web-service';
 import { createTestService, settle } from './testing';
+import { TAB_BAR_ID } from '../../platform/tab-bar';
 
 /** Subscribes and reports what the stream delivered. */
 function watch<T>(stream: { subscribe: (o: object) => unknown }) {
@@ -40,6 +41,22 @@ describe('WebServiceProvider transport', () => {
       expect(ws.canToast).toBe(false);
       await vi.advanceTimersByTimeAsync(5000);
       expect(ws.canToast).toBe(true);
+    });
+
+    it.each([
+      ['shown', '', { positionAnchor: TAB_BAR_ID }],
+      ['hidden', 'display: none', {}],
+    ])('the offline toast sits above a %s tab bar, never over it', async (_, style, anchor) => {
+      const { ws, overlays, network } = createTestService();
+      const bar = document.createElement('div');
+      bar.id = TAB_BAR_ID;
+      bar.setAttribute('style', style);
+      document.body.append(bar);
+      network.Offline = true;
+      await ws.App_Process({ method: 'm' }).catch(() => undefined);
+      bar.remove();
+      expect(overlays.toasts).toHaveLength(1);
+      expect(overlays.toasts[0].positionAnchor).toBe((anchor as { positionAnchor?: string }).positionAnchor);
     });
 
     it('reopens the gate 5 s after each offline request (requests at 0 s, 4 s, 6 s)', async () => {

@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { global } from '../../interface/global';
-import { ErrorPage } from '../../pages/error/error.page';
 import { NativeHttp } from '../../platform/native-http';
 import { Overlays } from '../../platform/overlays';
+import { Pages } from '../../platform/pages';
 import { Runtime } from '../../platform/runtime';
+import { TAB_BAR_ID, tabBarShown } from '../../platform/tab-bar';
 import { NetworkProvider } from '../network/network';
 import { choiceLists } from './choice-lists';
 import { OperationArg, OperationMember, OperationRow, buildRequest, judgeReply } from './operation';
@@ -41,6 +42,7 @@ export class WebServiceProvider {
   private readonly nativeHttp = inject(NativeHttp);
   private readonly http = inject(HttpClient);
   private readonly overlays = inject(Overlays);
+  private readonly pages = inject(Pages);
 
   /** The offline-toast gate. */
   canToast = true;
@@ -70,11 +72,12 @@ export class WebServiceProvider {
     return result;
   }
 
-  /** Shows the offline toast and closes the gate. */
+  /** Shows the offline toast and closes the gate; it sits above the tab bar, never over it. */
   ShowToast(options: ToastOptions): Promise<void> {
     this.canToast = false;
+    const anchor = tabBarShown() && (options.position ?? 'bottom') === 'bottom' ? { positionAnchor: TAB_BAR_ID } : {};
     return this.overlays
-      .toast({ ...options, cssClass: 'network-toast', buttons: [{ text: 'Ok', role: 'cancel' }] })
+      .toast({ ...options, ...anchor, cssClass: 'network-toast', buttons: [{ text: 'Ok', role: 'cancel' }] })
       .catch(ignore);
   }
 
@@ -124,8 +127,13 @@ export class WebServiceProvider {
   private openErrorModal(): void {
     if (this.isErrorModelOpen) return;
     this.isErrorModelOpen = true;
-    this.overlays
-      .modal(ErrorPage)
+    // By name: the error page is in the start-up bundle, so it opens without a fetch.
+    this.pages
+      .resolve('ErrorPage')
+      .then((page) => {
+        if (!page) throw new Error('no error page');
+        return this.overlays.modal(page);
+      })
       .then((shown) => shown.dismissed)
       .catch(ignore)
       .finally(() => (this.isErrorModelOpen = false));
