@@ -8,3 +8,5 @@ export { category } from './category';
 export { course } from './course';
 export { home } from './home';
 export { free } from './free';
+export { cart } from './cart';
+export { plan } from './plan';
