@@ -110,6 +110,7 @@ describe('cart and payment', () => {
     await reads(cart.locator('[data-test=sub-total] .amount'), '₹ 499');
     await reads(cart.locator('[data-test=discount] .amount'), '- ₹ 49.9');
     await reads(cart.locator('[data-test=row-coupon]'), 'Coupon Code : SAVE10');
+    await noLoader(app);
     await app.screenshot('cart-coupon-applied');
     await cart.locator('[data-test=coupon-submit]').click();
     await toast(app, 'Coupon removed successfully');
@@ -228,6 +229,7 @@ describe('cart and payment', () => {
     await plan.locator('[data-test=plan-monthly]').waitFor({ state: 'visible' });
     await noLoader(app);
     await reads(plan.locator('[data-test=cart-count]'), '0');
+    await app.screenshot('plan-page-top');
     assert.equal(await plan.locator('[data-test=plan-monthly] [data-test=plan-gift]').count(), 0, 'the monthly card is not giftable');
     await plan.locator('[data-test=faq] button').first().click();
     await plan.locator('[data-test=faq].open').waitFor();
@@ -282,6 +284,8 @@ describe('cart and payment', () => {
     await signInByEmail(app, 'asha@example.com', false);
     const again = app.page.locator('page-gift');
     await again.locator('[data-test=gift-code] input').waitFor({ state: 'visible' });
+    await noLoader(app);
+    await app.page.waitForTimeout(500);
     await app.screenshot('gift-page');
     await again.locator('[data-test=redeem]').click();
     await toast(app, 'Enter Coupon Code');

@@ -163,7 +163,7 @@ export class InAppBrowser {
     Object.assign(bar.style, {
       display: 'flex',
       alignItems: 'center',
-      justifyContent: 'flex-end',
+      justifyContent: 'space-between',
       height: '48px',
       padding: 'env(safe-area-inset-top) 8px 0',
       background: '#f4f5f8',
@@ -183,7 +183,10 @@ export class InAppBrowser {
       padding: '10px 12px',
       cursor: 'pointer',
     });
-    bar.append(closeButton);
+    const heading = document.createElement('span');
+    heading.textContent = options.title ?? '';
+    Object.assign(heading.style, { font: '600 16px system-ui, sans-serif', color: '#222', paddingLeft: '8px' });
+    bar.append(heading, closeButton);
 
     const frame = document.createElement('iframe');
     frame.title = options.title ?? 'Browser';
