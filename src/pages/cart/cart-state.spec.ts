@@ -108,6 +108,32 @@ describe('coupon state', () => {
     expect(state.Cart_total()).toBe(total);
   });
 
+  const MEMBERS = ['cart total', 'gst', 'Final total', 'cart_discount_amt', 'old_cart_total', 'Earned Cashback'] as const;
+  const fieldOf = (state: CartState) => ({
+    'cart total': state.Cart_total(),
+    gst: state.Gst(),
+    'Final total': state.Final_total(),
+    cart_discount_amt: state.cart_discount_amt(),
+    old_cart_total: state.old_cart_total(),
+    'Earned Cashback': state.Earned_Cashback(),
+  });
+  it.each([
+    ['apply by code, applied', (s: CartState, r: unknown) => s.appliedByCode(r, 'SAVE10'), 'SAVE10', [...MEMBERS]],
+    ['apply by code, not applied', (s: CartState, r: unknown) => s.appliedByCode(r, 'X'), '', [...MEMBERS]],
+    ['apply from the list, applied', (s: CartState, r: unknown) => s.appliedFromList(r, 'SAVE10'), 'SAVE10', [...MEMBERS]],
+    ['apply from the list, not applied', (s: CartState, r: unknown) => s.appliedFromList(r, 'SAVE10'), '', []],
+    ['"Remove Coupon"', (s: CartState, r: unknown) => s.removed(r, 'button'), '', ['cart total', 'gst', 'Final total']],
+    ['the X', (s: CartState, r: unknown) => s.removed(r, 'x'), '', ['cart total', 'gst', 'Final total']],
+  ] as const)('%s takes from its reply: %j', (_, act, couponInReply, taken) => {
+    const state = cart();
+    const before = fieldOf(state);
+    const values = Object.fromEntries(MEMBERS.map((member, i) => [member, `v${i}`]));
+    act(state, reply({ courses: [['1', couponInReply || undefined]] }, values));
+    const after = fieldOf(state);
+    const changed = MEMBERS.filter((member) => after[member] !== before[member] && after[member] === values[member]);
+    expect(changed).toEqual(taken);
+  });
+
   it('a code that is not applied keeps the typed text', () => {
     const state = cart();
     state.couponText.set('NOSUCH');

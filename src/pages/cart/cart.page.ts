@@ -58,8 +58,6 @@ export class CartPage implements OnInit, OnDestroy {
   readonly rowTest = ROW_TESTS;
   readonly priceCell = priceCell;
   readonly Cart_count = signal<string>('');
-  /** The first load has answered (rows or not). */
-  readonly loaded = signal(false);
 
   private readonly checkout = new InFlight();
   private readonly removing = new InFlight();
@@ -125,7 +123,6 @@ export class CartPage implements OnInit, OnDestroy {
     try {
       await this.Display(userId);
     } finally {
-      this.loaded.set(true);
       void done();
       if (!this.destroyed) this.takeBack();
     }
