@@ -215,6 +215,7 @@ describe('cart and payment', () => {
     await empty.locator('[data-test=empty-cart]').waitFor({ state: 'visible' });
     await noLoader(app);
     await app.page.waitForFunction(() => [...document.querySelectorAll('page-empty-cart img')].every((img) => (img as HTMLImageElement).complete));
+    await app.page.locator('page-cart.ion-page-hidden').waitFor({ state: 'attached' });
     await app.screenshot('empty-cart');
     await empty.locator('[data-test=continue-shopping]').click();
     await tabBarIsRoot(app);
