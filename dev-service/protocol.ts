@@ -8,6 +8,8 @@ export interface Call {
   readonly pairs: readonly Pair[];
   /** The stand-in's own origin as the client reached it, e.g. http://localhost:8787. */
   readonly origin: string;
+  /** The origin the site's pages are reached on, when a server forwards them (else absent). */
+  readonly site?: string;
   /** A field's first value, or '' when it was not sent. */
   field(name: string): string;
   /** An absolute address on the stand-in for a path such as /media/course/1001.svg. */

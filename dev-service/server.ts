@@ -5,6 +5,7 @@ import { type ControlSettings, FailureControl, parseSettings } from './control';
 import { resetDiscussions } from './data/discussions';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
+import { sitePage } from './site-pages';
 import * as areas from './methods';
 import { type Call, type MethodTable, type Pair, type Reply, failure, mergeTables, reply } from './protocol';
 
@@ -113,7 +114,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
   const records: PostedRecord[] = [];
   let seq = 0;
 
-  async function answer(pairs: Pair[], method: string, origin: string): Promise<Reply> {
+  async function answer(pairs: Pair[], method: string, origin: string, site?: string): Promise<Reply> {
     const fields = new Map<string, string>();
     for (const [name, value] of pairs) if (!fields.has(name)) fields.set(name, value);
     if (fields.get('token') !== token) return reply(failure('401', 'Invalid access token'));
@@ -123,6 +124,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       method,
       pairs,
       origin,
+      site,
       field: (name) => fields.get(name) ?? '',
       url: (path) => origin + path,
     };
@@ -159,7 +161,9 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         return;
       default: {
         const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
-        const result = await answer(fields, method, origin);
+        const forwarded = req.headers['x-forwarded-host'];
+        const site = typeof forwarded === 'string' && forwarded !== '' ? `http://${forwarded}` : undefined;
+        const result = await answer(fields, method, origin, site);
         log(`POST ${label}: code ${result.error.code}`);
         sendJson(res, 200, result);
       }
@@ -218,6 +222,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       send(res, 200, 'text/html; charset=utf-8', VOUCHER_PAGE);
       return;
     }
+    if (sitePage(req, res, url)) return;
     send(res, url.pathname === SERVICE_PATH ? 405 : 404, 'text/plain', 'Not found');
   }
 

@@ -128,10 +128,20 @@ function serveApp(req: IncomingMessage, res: ServerResponse): void {
   res.end('Not found');
 }
 
+/** The provider's site pages (payment pages and their close addresses), served on the app's origin. */
+const SITE_PATHS = ['/Mobile_App_controller/', '/solvanta/', '/site/'];
+
 /** Forwards a request to the stand-in; a dropped upstream connection drops the browser's too. */
 function forward(req: IncomingMessage, res: ServerResponse, port: number): void {
   const upstream = request(
-    { host: '127.0.0.1', port, method: req.method, path: req.url, headers: { ...req.headers, host: `127.0.0.1:${port}` } },
+    {
+      host: '127.0.0.1',
+      port,
+      method: req.method,
+      path: req.url,
+      // The stand-in builds the site's page addresses on the app's origin.
+      headers: { ...req.headers, host: `127.0.0.1:${port}`, 'x-forwarded-host': req.headers.host ?? '' },
+    },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(res);
@@ -179,6 +189,7 @@ export async function startHarness(): Promise<Harness> {
   const appServer = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://app').pathname;
     if (path.startsWith('/mobile_app/')) forward(req, res, service.port);
+    else if (SITE_PATHS.some((prefix) => path.startsWith(prefix))) forward(req, res, service.port);
     else serveApp(req, res);
   });
   let browser: Browser | undefined;

@@ -30,6 +30,21 @@ const SCENARIOS = [
     act: (page) => page.locator('page-login [data-test=browse]').click(),
     selector: 'page-home [data-test=course-card] img.thumb',
   },
+  {
+    // Asha, signed in, opens her cart holding two courses.
+    label: 'cart, signed in with two items, first row visible',
+    path: '/#/cart',
+    setup: async (h, context) => {
+      await context.addInitScript({
+        content: `localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true'); localStorage.setItem('CapacitorStorage.user_id', '"501"');`,
+      });
+      for (const id of ['1001', '1007']) {
+        const body = new URLSearchParams({ token: 'dev.corvale-token:2026!', servercall: 'servercall', method: 'addtocart', user_id: '501', product_id: id, module: 'courses' });
+        await fetch(`${h.serviceOrigin}/mobile_app/app_process.php`, { method: 'POST', body });
+      }
+    },
+    selector: 'page-cart [data-test=course-row]',
+  },
 ];
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -104,6 +119,7 @@ async function coldStart(h, scenario) {
   await h.reset();
   const context = await h.browser.newContext(PHONE);
   try {
+    await scenario.setup?.(h, context);
     await context.addInitScript({ content: watchScript(scenario.selector) });
     const page = await context.newPage();
     const errors = [];

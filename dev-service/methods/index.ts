@@ -10,3 +10,5 @@ export { home } from './home';
 export { free } from './free';
 export { purchases } from './purchases';
 export { classroom2 } from './classroom2';
+export { cart } from './cart';
+export { plan } from './plan';

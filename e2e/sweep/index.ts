@@ -1,9 +1,11 @@
 import { CLASSROOM2_ENTRIES } from './classroom2';
 import { PURCHASE_SWEEP } from './purchases';
+import { CART_SWEEP } from './cart';
 import type { SweepEntry } from './types';
 
 /** Every page of the fault sweep; each area adds its own list here. */
 export const SWEEP_ENTRIES: readonly SweepEntry[] = [
   ...PURCHASE_SWEEP,
   ...CLASSROOM2_ENTRIES,
+  ...CART_SWEEP,
 ];

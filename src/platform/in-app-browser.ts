@@ -1,9 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { HardwareBack } from './hardware-back';
+import { Runtime } from './runtime';
 
 /** What the caller hears of a window it opened. */
 export interface InAppBrowserOptions {
   /** Called with the address of every page that starts loading in the window. */
   onLoadStart?: (address: string) => void;
+  /** The window's title for screen readers (browser form). */
+  title?: string;
 }
 
 /** A window opened in the in-app browser. */
@@ -14,32 +18,221 @@ export interface InAppBrowserWindow {
   readonly closed: Promise<void>;
 }
 
+/** The plugin calls the phone form uses (a seam for tests). */
+export interface NativeBrowserBackend {
+  open(address: string): Promise<void>;
+  close(): Promise<void>;
+  /** Listens for each page the window reaches and for the window closing; resolves to a stop function. */
+  listen(onPage: (address: string) => void, onClosed: () => void): Promise<() => void>;
+}
+
+/** The phone's in-app web view through @capacitor/inappbrowser, loaded on first use. */
+export const capacitorBrowserBackend = (): NativeBrowserBackend => {
+  const plugin = () => import('@capacitor/inappbrowser');
+  return {
+    async open(address) {
+      const { InAppBrowser: browser, DefaultWebViewOptions: defaults } = await plugin();
+      await browser.openInWebView({
+        url: address,
+        options: {
+          ...defaults,
+          // No address bar, no zooming.
+          showURL: false,
+          android: { ...defaults.android, allowZoom: false },
+          iOS: { ...defaults.iOS, enableViewportScale: false },
+        },
+      });
+    },
+    async close() {
+      const { InAppBrowser: browser } = await plugin();
+      await browser.close();
+    },
+    async listen(onPage, onClosed) {
+      const { InAppBrowser: browser } = await plugin();
+      const handles = await Promise.all([
+        browser.addListener('browserPageNavigationCompleted', (event) => {
+          if (typeof event?.url === 'string' && event.url !== '') onPage(event.url);
+        }),
+        browser.addListener('browserClosed', () => onClosed()),
+      ]);
+      return () => handles.forEach((handle) => void handle.remove());
+    },
+  };
+};
+
+/** A window's own bookkeeping: settles `closed` once, whoever closes it. */
+class OpenWindow implements InAppBrowserWindow {
+  readonly closed: Promise<void>;
+  private settle!: () => void;
+  private done = false;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(private readonly shut: () => Promise<void>) {
+    this.closed = new Promise<void>((resolve) => (this.settle = resolve));
+  }
+
+  get isClosed(): boolean {
+    return this.done;
+  }
+
+  onClose(cleanup: () => void): void {
+    if (this.done) cleanup();
+    else this.cleanups.push(cleanup);
+  }
+
+  /** The window went away (closed by the learner or by the app). */
+  ended(): void {
+    if (this.done) return;
+    this.done = true;
+    this.cleanups.splice(0).forEach((cleanup) => cleanup());
+    this.settle();
+  }
+
+  async close(): Promise<void> {
+    if (this.done) return;
+    this.ended();
+    await this.shut().catch(() => undefined);
+  }
+}
+
 /**
  * The in-app browser window: opens an address over the app, reports each page
- * that starts loading, and can be closed by the app.
+ * that starts loading, and can be closed by the app. One window at a time: opening
+ * another closes the one before.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
+  private readonly runtime = inject(Runtime);
+  private readonly back = inject(HardwareBack);
+  /** Replaced in tests. */
+  nativeBackend: NativeBrowserBackend = capacitorBrowserBackend();
+  private current: OpenWindow | null = null;
+
   /** Opens `address`; rejects when no window can be opened. */
   async open(address: string, options: InAppBrowserOptions = {}): Promise<InAppBrowserWindow> {
-    const win = window.open(address, '_blank');
-    if (!win) throw new Error('The window could not be opened');
-    options.onLoadStart?.(address);
-    let done!: () => void;
-    const closed = new Promise<void>((resolve) => (done = resolve));
-    const timer = setInterval(() => {
-      if (win.closed) {
-        clearInterval(timer);
-        done();
-      }
-    }, 500);
-    return {
-      closed,
-      close: async () => {
-        win.close();
-        clearInterval(timer);
-        done();
+    await this.current?.close();
+    const win = this.runtime.isNative ? await this.openNative(address, options) : this.openFrame(address, options);
+    this.current = win;
+    win.onClose(() => {
+      if (this.current === win) this.current = null;
+    });
+    return win;
+  }
+
+  private async openNative(address: string, options: InAppBrowserOptions): Promise<OpenWindow> {
+    const backend = this.nativeBackend;
+    const win = new OpenWindow(() => backend.close());
+    const stop = await backend.listen(
+      (page) => {
+        if (!win.isClosed) options.onLoadStart?.(page);
       },
+      () => win.ended(),
+    );
+    win.onClose(stop);
+    try {
+      await backend.open(address);
+    } catch (error) {
+      win.ended();
+      throw error;
+    }
+    return win;
+  }
+
+  /**
+   * The browser form: a full-screen frame over the app with a close button. It
+   * can read the address of pages on the app's own origin only; the development
+   * and test servers serve the site's pages there.
+   */
+  private openFrame(address: string, options: InAppBrowserOptions): OpenWindow {
+    const host = document.createElement('div');
+    host.className = 'app-in-app-browser';
+    host.setAttribute('role', 'dialog');
+    host.setAttribute('aria-modal', 'true');
+    host.setAttribute('aria-label', options.title ?? 'Browser');
+    host.dataset['test'] = 'in-app-browser';
+    Object.assign(host.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '100000',
+      display: 'flex',
+      flexDirection: 'column',
+      background: '#fff',
+    });
+
+    const bar = document.createElement('div');
+    Object.assign(bar.style, {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: '48px',
+      padding: 'env(safe-area-inset-top) 8px 0',
+      background: '#f4f5f8',
+      borderBottom: '1px solid #d7d8da',
+      flex: '0 0 auto',
+    });
+    const closeButton = document.createElement('button');
+    closeButton.type = 'button';
+    closeButton.textContent = 'Close';
+    closeButton.setAttribute('aria-label', 'Close');
+    closeButton.dataset['test'] = 'in-app-browser-close';
+    Object.assign(closeButton.style, {
+      font: '500 15px system-ui, sans-serif',
+      color: '#3171e0',
+      background: 'none',
+      border: '0',
+      padding: '10px 12px',
+      cursor: 'pointer',
+    });
+    const heading = document.createElement('span');
+    heading.textContent = options.title ?? '';
+    Object.assign(heading.style, { font: '600 16px system-ui, sans-serif', color: '#222', paddingLeft: '8px' });
+    bar.append(heading, closeButton);
+
+    const frame = document.createElement('iframe');
+    frame.title = options.title ?? 'Browser';
+    // Scripts and forms run; the page cannot navigate the app or open windows.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
+    host.append(bar, frame);
+
+    const win = new OpenWindow(async () => undefined);
+    let last = '';
+    const report = (page: string) => {
+      if (win.isClosed || page === '' || page === 'about:blank' || page === last) return;
+      last = page;
+      options.onLoadStart?.(page);
     };
+    const onLoad = () => {
+      let view: Window | null = null;
+      let page = '';
+      try {
+        view = frame.contentWindow;
+        page = view?.location.href ?? '';
+      } catch {
+        return; // another origin: its address cannot be read
+      }
+      report(page);
+      // Where the browser announces navigations, report each one as it starts.
+      const navigation = (view as (Window & { navigation?: EventTarget }) | null)?.navigation;
+      navigation?.addEventListener('navigate', (event) => {
+        const destination = (event as Event & { destination?: { url?: string } }).destination?.url;
+        if (typeof destination === 'string') report(destination);
+      });
+    };
+    frame.addEventListener('load', onLoad);
+    closeButton.addEventListener('click', () => void win.close());
+
+    const releaseBack = this.back.takeFor(() => void win.close());
+    win.onClose(() => {
+      frame.removeEventListener('load', onLoad);
+      releaseBack();
+      host.remove();
+    });
+
+    document.body.append(host);
+    report(address);
+    if (!win.isClosed) frame.src = address;
+    closeButton.focus();
+    return win;
   }
 }

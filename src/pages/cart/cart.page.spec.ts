@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { HardwareBack } from '../../platform/hardware-back';
+import { InAppBrowser, NativeBrowserBackend } from '../../platform/in-app-browser';
+import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
+import { platformFakes } from '../../platform/testing';
+import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
+import { CartPage } from './cart.page';
+
+/** The phone's browser: records what it opened and lets the test report pages. */
+class FakeBrowser implements NativeBrowserBackend {
+  opened: string[] = [];
+  closes = 0;
+  page: (address: string) => void = () => undefined;
+  async open(address: string) {
+    this.opened.push(address);
+  }
+  async close() {
+    this.closes++;
+  }
+  async listen(onPage: (address: string) => void) {
+    this.page = onPage;
+    return () => undefined;
+  }
+}
+
+const item = (id: string) => ({ product_id: id, ProductName: `Course ${id}`, CurrencySymbol: '₹', ProductValue: '499', cart_coupon_name: '', cart_coupon_id: '' });
+const CART = ok({ 'cart total': '499', gst: '89.82', 'Final total': '588.82', old_cart_total: '', cart_discount_amt: '', currency: '₹', cart: { courses: { 0: item('1001') } } });
+
+async function mount(options: { keys?: Record<string, unknown>; cart?: unknown; payment?: unknown } = {}) {
+  const service = new CourseService();
+  service.replies.set('DisplayCart', options.cart ?? CART);
+  service.replies.set('cartCount', ok({ cartCount: '1' }));
+  service.replies.set('cartpayment', ok({ webview: options.payment ?? 'https://pay.example.com/cart?u=501' }));
+  const stack = fakeStack();
+  const root = fakeStack();
+  TestBed.configureTestingModule({ providers: provideCoursePage(service, stack) });
+  useRootStack(root);
+  const browser = new FakeBrowser();
+  TestBed.inject(InAppBrowser).nativeBackend = browser;
+  const { store } = platformFakes();
+  store.data.set('hasLoggedIn', true);
+  store.data.set('user_id', '501');
+  const fixture = TestBed.createComponent(CartPage);
+  for (const [key, value] of Object.entries(options.keys ?? {})) fixture.componentRef.setInput(key, value);
+  fixture.autoDetectChanges();
+  await flush();
+  const el = fixture.nativeElement as HTMLElement;
+  const tap = async (test: string) => {
+    el.querySelector<HTMLElement>(`[data-test=${test}]`)?.click();
+    await flush();
+  };
+  return { service, stack, root, browser, el, tap, page: fixture.componentInstance };
+}
+
+describe('CartPage', () => {
+  it('shows the rows on the cart reply, and no loading overlay is left', async () => {
+    const { el } = await mount();
+    expect(el.querySelector('[data-test=course-row] [data-test=row-name]')?.textContent?.trim()).toBe('Course 1001');
+    expect(platformFakes().overlays.shownLoadings).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list opens the empty-cart page', [], [['push', 'EmptyCartPage', { lastpage: 'cart' }]]],
+    ['an empty object does not', {}, []],
+  ])('%s', async (_, cart, pushed) => {
+    const { stack } = await mount({ cart: ok({ cart }) });
+    expect(stack.calls).toEqual(pushed);
+  });
+
+  it.each([
+    ['opened by the sign-in resume: the tab bar becomes the root', { Cart: 'cart', isLoggedIn: true }, [['setRoot', 'TabsPage', { cart: 'cart', isLoggedIn: true }]], []],
+    ['opened from a product page: one step back', {}, [], [['pop']]],
+  ])('back %s', async (_, keys, onRoot, onStack) => {
+    const { root, stack } = await mount({ keys });
+    TestBed.inject(HardwareBack).press();
+    await flush();
+    expect(root.calls).toEqual(onRoot);
+    expect(stack.calls).toEqual(onStack);
+  });
+
+  it('pays in the in-app browser; only the exact close address ends it, on the app stack', async () => {
+    const { service, browser, root, stack, tap } = await mount();
+    await Promise.all([tap('checkout'), tap('checkout')]);
+    expect(service.of('cartpayment')).toEqual([{ user_id: '501' }]);
+    expect(browser.opened).toEqual(['https://pay.example.com/cart?u=501']);
+    const close = closeAddress(CLOSE_PATHS.cart);
+    for (const page of ['https://pay.example.com/step2', `${close}/`, `${close}?ok=1`, close.toUpperCase()]) browser.page(page);
+    await flush();
+    expect(browser.closes).toBe(0);
+    browser.page(close);
+    await flush();
+    expect(browser.closes).toBe(1);
+    expect(root.calls).toEqual([['setRoot', 'TabsPage']]);
+    expect(stack.calls).toEqual([]);
+    expect(service.of('DisplayCart')).toHaveLength(1);
+  });
+
+  it.each(['javascript:alert(1)', 'ftp://pay.example.com/', '/relative/pay', ''])('refuses the payment address %j with a message', async (address) => {
+    const { browser, tap } = await mount({ payment: address });
+    await tap('checkout');
+    expect(browser.opened).toEqual([]);
+    expect(platformFakes().overlays.toasts.map((toast) => toast.message)).toEqual([PAYMENT_UNAVAILABLE]);
+    expect(platformFakes().overlays.shownLoadings).toEqual([]);
+  });
+});
