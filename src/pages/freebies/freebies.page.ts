@@ -23,8 +23,8 @@ import {
   CourseReviewsComponent,
   CourseTab,
   CourseTabsComponent,
-} from '../mycourses-download/course-parts';
-import { CourseView } from '../mycourses-download/course-view';
+} from '../../components/course-page/course-parts';
+import { CourseView } from '../../components/course-page/course-view';
 import { DRAWER_HEIGHT } from '../mycourses-download/mycourses-download.page';
 
 /** The product page of a free course: enrol at once, or through sign-in. */

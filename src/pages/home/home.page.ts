@@ -65,6 +65,7 @@ import {
   readHomeDeal,
   tandrelBannerParams,
 } from './home-records';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { PagedRow } from './paged-row';
 
@@ -105,6 +106,7 @@ function finished<T>(stream: Observable<T>, next: (value: T) => void): Promise<v
     WishlistHeartComponent,
     ProgressBarComponent,
     StarRatingComponent,
+    FallbackDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',

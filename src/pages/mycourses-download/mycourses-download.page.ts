@@ -7,8 +7,8 @@ import { asText } from '../../interface/read';
 import { Events } from '../../providers/events/events';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
-import type { CourseTab } from './course-parts';
-import { CourseView } from './course-view';
+import type { CourseTab } from '../../components/course-page/course-parts';
+import { CourseView } from '../../components/course-page/course-view';
 import { MycoursesDownloadViewComponent } from './mycourses-download.view';
 
 /** Account types that start a course at once instead of buying it: all but 'normal', none stored included. */

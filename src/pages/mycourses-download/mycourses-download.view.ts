@@ -14,7 +14,7 @@ import {
   CourseLessonsComponent,
   CourseReviewsComponent,
   CourseTabsComponent,
-} from './course-parts';
+} from '../../components/course-page/course-parts';
 import type { MycoursesDownloadPage } from './mycourses-download.page';
 
 /** The screen of the paid course page; loaded after start-up, it draws the page's state. */

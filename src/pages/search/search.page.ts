@@ -28,11 +28,11 @@ import { LoadingOverlay, Overlays } from '../../platform/overlays';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { SearchFilter, readSearchFilter } from '../learn-filter-sort/catalogue-filter';
+import { SearchFilter, readSearchFilter } from '../../components/catalogue-listing/catalogue-filter';
 import { LatestOnly, clip, kindOf, productPageOf, showsFree, showsPrice } from './search-results';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 
-const PLACEHOLDER = 'assets/imgs/degree3.png';
 const NAME_LENGTH = 35;
 const REFRESH_DELAY_MS = 2000;
 
@@ -57,6 +57,7 @@ const REFRESH_DELAY_MS = 2000;
     IonItem,
     IonLabel,
     StarRatingComponent,
+    FallbackDirective,
     WishlistHeartComponent,
   ],
   templateUrl: './search.page.html',
@@ -208,14 +209,6 @@ export class SearchPage implements OnInit {
 
   ExitAPP(): void {
     void this.exitPrompt.ExitAPP();
-  }
-
-  /** A picture that fails to load gives way to the placeholder, once. */
-  fallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.dataset['fallback']) return;
-    img.dataset['fallback'] = '1';
-    img.src = PLACEHOLDER;
   }
 
   private runSearch(reply: Observable<unknown>, afterReply?: () => void): void {

@@ -13,6 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { basketOutline, play, stopwatchOutline } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { CourseCard, readCourseCard, readSection } from '../../interface/catalogue';
 import { asText } from '../../interface/read';
@@ -48,6 +49,7 @@ const THUMBNAIL_FALLBACK = 'assets/imgs/degree4.png';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     StarRatingComponent,
+    FallbackDirective,
   ],
   templateUrl: './upcoming-courses.page.html',
   styleUrl: './upcoming-courses.page.scss',
@@ -101,11 +103,6 @@ export class UpcomingCoursesPage implements OnInit {
     } finally {
       await (event as InfiniteScrollCustomEvent).target.complete();
     }
-  }
-
-  thumbnailFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(THUMBNAIL_FALLBACK)) img.src = THUMBNAIL_FALLBACK;
   }
 
   private async request(paging: PagingPair, further: boolean): Promise<void> {
