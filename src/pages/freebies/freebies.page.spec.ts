@@ -22,7 +22,7 @@ async function mount(signedIn: boolean, enrollReply: unknown = ok()) {
     (el.querySelector(`[data-test=${where}]`) as HTMLElement).click();
     await flush();
   };
-  return { service, stack, root, enrol };
+  return { service, stack, root, enrol, el };
 }
 
 const toasts = () => platformFakes().overlays.toasts.map((toast) => toast.message);
@@ -46,5 +46,14 @@ describe('free course enrolment', () => {
     expect(root.calls).toEqual([['setRoot', 'LoginPage', { Free_pro_id: '1005', Free: 'Free' }]]);
     expect(service.of('enroll')).toEqual([]);
     expect(stack.calls).toEqual([]);
+  });
+
+  it('a near-instant double tap on "Enroll Now" sends one "enroll"', async () => {
+    const { service, el } = await mount(true);
+    const button = el.querySelector('[data-test=enroll]') as HTMLElement;
+    button.click();
+    button.click();
+    await flush();
+    expect(service.of('enroll')).toHaveLength(1);
   });
 });
