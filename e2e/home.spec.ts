@@ -168,9 +168,13 @@ describe('home storefront', () => {
     await home(app).locator('app-cart-badge [data-test=cart-count]', { hasText: '1' }).waitFor();
     await app.page.locator('ion-toast', { hasText: 'added to your cart' }).waitFor({ state: 'attached' });
 
+    // The wishlist reply is held back: the heart must flip before it comes.
+    await app.control({ mode: 'slow', delayMs: 1500, methods: ['addtowishlist'] });
     const heart = cardOf.locator('[data-test=wishlist-heart]');
     await heart.click();
-    assert.equal(await heart.getAttribute('aria-pressed'), 'true');
+    await cardOf.locator('[data-test=wishlist-heart][aria-pressed="true"]').waitFor();
+    assert.equal(await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).count(), 0, 'pressed before the reply');
+    await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).waitFor({ state: 'attached' });
     const wish = await app.waitForRecord('addtowishlist');
     assert.deepEqual(ownFields(wish), { user_id: '501', product_id: productId, module: 'courses' });
     await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).waitFor({ state: 'attached' });

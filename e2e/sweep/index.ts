@@ -1,4 +1,5 @@
+import { CATALOGUE_SWEEP } from './catalogue';
 import type { SweepEntry } from './types';
 
 /** Every page of the fault sweep; each area adds its own list here. */
-export const SWEEP_ENTRIES: readonly SweepEntry[] = [];
+export const SWEEP_ENTRIES: readonly SweepEntry[] = [...CATALOGUE_SWEEP];

@@ -15,6 +15,7 @@ import { CatalogueListing, FilterMode, LEVEL_TABS, Level, isLevel } from '../../
 import { hoursOf, shortName } from '../../components/catalogue-listing/card-text';
 import { DragPaging } from '../../components/slides/drag-paging';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 
 /** The signed-in learner whose cards carry the heart and the cart icon. */
@@ -41,6 +42,7 @@ const CARD_PLACEHOLDER = 'assets/imgs/degree4.png';
     SlidesDirective,
     StarRatingComponent,
     FallbackDirective,
+    LoadStateComponent,
     WishlistHeartComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

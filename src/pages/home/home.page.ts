@@ -15,6 +15,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronForward, flagOutline, sparklesOutline } from 'ionicons/icons';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { NearViewDirective } from '../../components/near-view/near-view.directive';
 import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
 import { CartBadge, ProductKit } from '../../components/product-kit/product-kit';
@@ -48,7 +49,7 @@ const ignore = (): void => undefined;
   imports: [
     NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonButton, IonIcon, SlidesDirective, CartBadgeComponent, WishlistHeartComponent, ProgressBarComponent,
-    StarRatingComponent, FallbackDirective, NearViewDirective,
+    StarRatingComponent, FallbackDirective, NearViewDirective, LoadStateComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',

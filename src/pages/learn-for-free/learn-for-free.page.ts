@@ -19,6 +19,7 @@ import { funnelOutline, listOutline } from 'ionicons/icons';
 import { CatalogueListing, FilterMode, Level, freeSource, isLevel } from '../../components/catalogue-listing/catalogue-listing';
 import { shortName } from '../../components/catalogue-listing/card-text';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { DragPaging } from '../../components/slides/drag-paging';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
@@ -52,6 +53,7 @@ export const FREE_LEVELS: readonly FreeLevel[] = ['All', 'B', 'I'];
     SlidesDirective,
     StarRatingComponent,
     FallbackDirective,
+    LoadStateComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './learn-for-free.page.html',
