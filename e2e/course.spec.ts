@@ -74,6 +74,7 @@ describe('course pages', () => {
     assert.equal(await text(page.locator('[data-test=price]')), '₹499');
     assert.equal(await text(page.locator('[data-test=market-price]')), '₹4999');
     assert.equal(await page.locator('[data-test=preview] iframe').count(), 1);
+    assert.equal(await page.locator('[data-test=preview] iframe').getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-presentation');
 
     const sections = page.locator('[data-test=lesson-section]');
     assert.equal(await sections.count(), 5);

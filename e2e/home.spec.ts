@@ -116,6 +116,25 @@ describe('home storefront', () => {
     await section(app, 'best-sellers').locator('[data-test=course-card]').nth(9).waitFor({ state: 'attached' });
   });
 
+  test('a slow first load shows the loading state in place; a failed one says so and "Try again" loads it', async (t) => {
+    const slow = await h.open(t, { control: { mode: 'slow', delayMs: 1500 } });
+    await slow.page.locator('page-login [data-test=browse]').click();
+    await home(slow).locator('[data-test=home-loading]').waitFor({ state: 'visible' });
+    await section(slow, 'category-courses').locator('[data-test=course-card]').first().waitFor({ state: 'visible' });
+    assert.equal(await home(slow).locator('[data-test=home-loading]').count(), 0);
+
+    const failing = await h.open(t);
+    await failing.page.locator('page-login [data-test=browse]').waitFor();
+    await failing.control({ mode: 'http500' });
+    await failing.page.locator('page-login [data-test=browse]').click();
+    await home(failing).locator('[data-test=home-failed]').waitFor({ state: 'attached' });
+    await failing.control({ mode: 'ok' });
+    await failing.page.locator('ion-modal ion-header ion-button').first().click();
+    await home(failing).locator('[data-test=home-retry]').click();
+    await section(failing, 'category-courses').locator('[data-test=course-card]').first().waitFor({ state: 'visible' });
+    assert.equal(await home(failing).locator('[data-test=home-failed]').count(), 0);
+  });
+
   test('a signed-in learner sees in progress, and the course rows after the first scroll', async (t) => {
     const app = await h.open(t);
     await signIn(app);
@@ -168,9 +187,13 @@ describe('home storefront', () => {
     await home(app).locator('app-cart-badge [data-test=cart-count]', { hasText: '1' }).waitFor();
     await app.page.locator('ion-toast', { hasText: 'added to your cart' }).waitFor({ state: 'attached' });
 
+    // The wishlist reply is held back: the heart must flip before it comes.
+    await app.control({ mode: 'slow', delayMs: 1500, methods: ['addtowishlist'] });
     const heart = cardOf.locator('[data-test=wishlist-heart]');
     await heart.click();
-    assert.equal(await heart.getAttribute('aria-pressed'), 'true');
+    await cardOf.locator('[data-test=wishlist-heart][aria-pressed="true"]').waitFor();
+    assert.equal(await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).count(), 0, 'pressed before the reply');
+    await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).waitFor({ state: 'attached' });
     const wish = await app.waitForRecord('addtowishlist');
     assert.deepEqual(ownFields(wish), { user_id: '501', product_id: productId, module: 'courses' });
     await app.page.locator('ion-toast', { hasText: 'Added to your wishlist' }).waitFor({ state: 'attached' });

@@ -1,10 +1,12 @@
+import { CART_SWEEP } from './cart';
+import { CATALOGUE_SWEEP } from './catalogue';
 import { CLASSROOM2_ENTRIES } from './classroom2';
 import { PURCHASE_SWEEP } from './purchases';
-import { CART_SWEEP } from './cart';
 import type { SweepEntry } from './types';
 
 /** Every page of the fault sweep; each area adds its own list here. */
 export const SWEEP_ENTRIES: readonly SweepEntry[] = [
+  ...CATALOGUE_SWEEP,
   ...PURCHASE_SWEEP,
   ...CLASSROOM2_ENTRIES,
   ...CART_SWEEP,

@@ -12,7 +12,7 @@ import { arrowBack } from 'ionicons/icons';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { CatalogueBodyComponent } from '../course-category/catalogue-body.component';
-import { CatalogueListing, FilterMode, SEE_ALL_PAGING } from '../course-category/catalogue-listing';
+import { CatalogueListing, FilterMode, SEE_ALL_PAGING } from '../../components/catalogue-listing/catalogue-listing';
 
 /** The see-all storefront of the home page's category, for a guest: no cart, no hearts. */
 @Component({

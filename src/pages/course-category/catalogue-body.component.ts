@@ -1,15 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  effect,
-  input,
-  output,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -22,7 +11,11 @@ import { addIcons } from 'ionicons';
 import { cartOutline, funnelOutline, listOutline } from 'ionicons/icons';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
-import { CatalogueListing, FilterMode, LEVEL_TABS, Level, hoursOf, isLevel, shortName } from './catalogue-listing';
+import { CatalogueListing, FilterMode, LEVEL_TABS, Level, isLevel } from '../../components/catalogue-listing/catalogue-listing';
+import { hoursOf, shortName } from '../../components/catalogue-listing/card-text';
+import { DragPaging } from '../../components/slides/drag-paging';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 
 /** The signed-in learner whose cards carry the heart and the cart icon. */
@@ -48,6 +41,8 @@ const CARD_PLACEHOLDER = 'assets/imgs/degree4.png';
     IonSpinner,
     SlidesDirective,
     StarRatingComponent,
+    FallbackDirective,
+    LoadStateComponent,
     WishlistHeartComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -76,41 +71,21 @@ export class CatalogueBodyComponent {
   readonly shortName = shortName;
   readonly hoursOf = hoursOf;
 
-  private readonly infinite = viewChild(IonInfiniteScroll, { read: ElementRef });
-  // A page that comes while the finger is still down keeps the carousel at its end: wait for the next drag.
-  private dragArmed = false;
+  readonly drag = new DragPaging();
 
   constructor() {
     addIcons({ cartOutline, funnelOutline, listOutline });
-    // The load-more spinner stops whenever the list is no longer awaiting a page.
-    effect(() => {
-      if (this.listing().filtered.loadingMore()) return;
-      untracked(() => void (this.infinite()?.nativeElement as HTMLIonInfiniteScrollElement | undefined)?.complete());
-    });
   }
 
   selectTab(value: unknown): void {
     if (isLevel(value) && value !== this.listing().selectedTab()) this.listing().OntabChange(value);
   }
 
-  /** A new drag of a carousel may ask for one further page. */
-  dragStart(): void {
-    this.dragArmed = true;
-  }
-
   onSlide(level: Level, event: Event): void {
-    if (!this.dragArmed) return;
-    const carousel = (event.currentTarget as (HTMLElement & { swiper?: { isEnd?: boolean } }) | null)?.swiper;
-    if (this.listing().onSlide(level, carousel)) this.dragArmed = false;
+    this.drag.move(event, () => this.listing().onSlide(level, { isEnd: true }));
   }
 
   more(event: Event): void {
-    if (!this.listing().loadMore()) void (event.target as HTMLIonInfiniteScrollElement).complete();
-  }
-
-  /** A picture that does not load gives way to the page's placeholder. */
-  fallback(event: Event, placeholder: string): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(placeholder)) img.src = placeholder;
+    this.listing().loadMoreInto(event.target as HTMLIonInfiniteScrollElement);
   }
 }

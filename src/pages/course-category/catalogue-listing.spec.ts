@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { platformFakes } from '../../platform/testing';
-import { CatalogueFilter, readReturnedFilter } from './catalogue-filter';
-import { CarouselPaging, CatalogueListing, Level, SEE_ALL_PAGING, STOREFRONT_PAGING, cardsPerView, shortName } from './catalogue-listing';
+import { CatalogueFilter, readReturnedFilter } from '../../components/catalogue-listing/catalogue-filter';
+import { CarouselPaging, CatalogueListing, Level, SEE_ALL_PAGING, STOREFRONT_PAGING } from '../../components/catalogue-listing/catalogue-listing';
+import { cardsPerView, shortName } from '../../components/catalogue-listing/card-text';
 import { HeldHttp, cards, flush, ok, provideHeldService, refused } from './testing';
 
 @Component({ selector: 'page-filter-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })

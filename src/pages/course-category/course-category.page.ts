@@ -17,7 +17,7 @@ import { NavStack, Navigator } from '../../platform/navigation';
 import { NavParams } from '../../platform/pages';
 import { KeyValueStore } from '../../platform/storage';
 import { CatalogueBodyComponent, Shopper } from './catalogue-body.component';
-import { CatalogueListing, FilterMode, STOREFRONT_PAGING } from './catalogue-listing';
+import { CatalogueListing, FilterMode, STOREFRONT_PAGING } from '../../components/catalogue-listing/catalogue-listing';
 
 /** Where the storefront's back arrow and the hardware back button lead. */
 export interface BackTarget {

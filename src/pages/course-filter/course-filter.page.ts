@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ChoiceEntry } from '../../providers/web-service/choice-lists';
-import { CatalogueFilter } from '../learn-filter-sort/catalogue-filter';
+import { CatalogueFilter } from '../../components/catalogue-listing/catalogue-filter';
 import { FilterModal } from '../learn-filter-sort/filter-modal';
 import { FilterSheetComponent } from '../learn-filter-sort/filter-sheet.component';
 

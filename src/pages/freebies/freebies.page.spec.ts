@@ -22,7 +22,7 @@ async function mount(signedIn: boolean, enrollReply: unknown = ok()) {
     (el.querySelector(`[data-test=${where}]`) as HTMLElement).click();
     await flush();
   };
-  return { service, stack, root, enrol };
+  return { service, stack, root, enrol, el };
 }
 
 const toasts = () => platformFakes().overlays.toasts.map((toast) => toast.message);
@@ -46,5 +46,33 @@ describe('free course enrolment', () => {
     expect(root.calls).toEqual([['setRoot', 'LoginPage', { Free_pro_id: '1005', Free: 'Free' }]]);
     expect(service.of('enroll')).toEqual([]);
     expect(stack.calls).toEqual([]);
+  });
+
+  it('a near-instant double tap on "Enroll Now" sends one "enroll"', async () => {
+    const { service, el } = await mount(true);
+    const button = el.querySelector('[data-test=enroll]') as HTMLElement;
+    button.click();
+    button.click();
+    await flush();
+    expect(service.of('enroll')).toHaveLength(1);
+  });
+
+  it.each([
+    ['on the service origin', 'https://service.example/preview/1005', 1],
+    ['on the app origin', `${location.origin}/preview/1005`, 0],
+    ['not http(s)', 'javascript:alert(1)', 0],
+  ])('the preview frame embeds an address %s only when it is another origin', async (_, address, frames) => {
+    const service = new CourseService();
+    service.replies.set('getSyllabus', ok({ data: { course: { ProductName: 'First Steps', HeaderContaintData: address }, lect: [] } }));
+    TestBed.configureTestingModule({ providers: provideCoursePage(service, fakeStack()) });
+    const fixture = TestBed.createComponent(FreebiesPage);
+    fixture.componentRef.setInput('ProductID', '1005');
+    fixture.autoDetectChanges();
+    await flush();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const frame = el.querySelectorAll('[data-test=preview] iframe');
+    expect(frame).toHaveLength(frames);
+    if (frames) expect(frame[0].getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
   });
 });

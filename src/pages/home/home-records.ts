@@ -109,3 +109,20 @@ export function tandrelBannerParams(data: unknown, productID: string): NavParams
     FinalPrice: parsed.final_price.Value,
   };
 }
+
+/** The home page's placeholders for pictures that fail to load, and its carousels' looks. */
+export const HOME_LOOK = {
+  slider: 'assets/imgs/slider3.png',
+  categoryPlaceholder: 'assets/imgs/category-placeholder.png',
+  courseThumb: 'assets/imgs/degree4.png',
+  dealThumb: 'assets/imgs/devops.png',
+  bannerSlides: {
+    slidesPerView: 1,
+    spaceBetween: 0,
+    loop: true,
+    autoplay: { delay: 3000, disableOnInteraction: false },
+    pagination: { clickable: true },
+  },
+  rowSlides: { slidesPerView: 1.7, spaceBetween: 12, slidesOffsetBefore: 16, slidesOffsetAfter: 16 },
+  progressSlides: { slidesPerView: 1.5, spaceBetween: 12, slidesOffsetBefore: 16, slidesOffsetAfter: 16 },
+} as const;

@@ -165,27 +165,65 @@ describe('HomePage for a guest', () => {
 
   it('a category tap loads that category, and "See all" opens it', async () => {
     const home = await mount();
-    home.page.getCourses('12', '1');
+    home.page.guest.getCourses('12', '1');
     await settle();
     expect(home.fields('get_courses_by_categories').at(-1)).toEqual({ start: '0', end: '5', cat_id: '12', tag: 'B' });
-    expect(home.page.getActive('12')).toBe(true);
-    home.page.seeAll();
+    expect(home.page.guest.getActive('12')).toBe(true);
+    home.page.guest.seeAll();
     expect(home.tab.pushes).toEqual([{ name: 'CategoriesPage', params: { catid: '12', parent_cat_id: '1' } }]);
   });
 
   it('a programme banner looks the programme up; a missing one opens nothing', async () => {
     const prices = JSON.stringify({ original_price: { Value: '100' }, final_price: { Value: '80' } });
     const home = await mount({ replies: { get_tandrel_listing: ok({ data: { Tandrels: [{ id: '701', Prices: prices }] } }) } });
-    home.page.getType('Tandrel', '702');
-    home.page.getType('Solvanta', '');
+    home.page.guest.getType('Tandrel', '702');
+    home.page.guest.getType('Solvanta', '');
     await settle();
     expect(home.tab.pushes).toEqual([]);
-    home.page.getType('Tandrel', '701');
+    home.page.guest.getType('Tandrel', '701');
     await settle();
     expect(home.tab.pushes).toEqual([
       { name: 'TandrelDetailsPage', params: { id: '701', Tandrel_module: 'Tandrel', Yousave: '100', FinalPrice: '80' } },
     ]);
   });
+
+  const GUEST_FIRST = ['get_Splitbanners', 'get_course_categories', 'get_tags_newly_launched', 'get_best_seller', 'get_top_deals', 'get_premium_deals'];
+
+  it('shows a loading state in place until the first reply, then the storefront', async () => {
+    const home = await mount({ held: GUEST_FIRST });
+    await home.fixture.whenStable();
+    expect(home.el.querySelector('[data-test=home-loading]')).not.toBeNull();
+    expect(home.el.querySelector('[data-section]')).toBeNull();
+    await home.release('get_best_seller');
+    await home.fixture.whenStable();
+    expect(home.el.querySelector('[data-test=home-loading]')).toBeNull();
+    expect(home.el.querySelector('[data-section=best-sellers]')).not.toBeNull();
+  });
+
+  it('a first load that brings nothing says so in place, and "Try again" asks again', async () => {
+    const failing = Object.fromEntries(GUEST_FIRST.map((method) => [method, { error: { code: '9', msg: '' } }]));
+    const home = await mount({ replies: failing });
+    await home.fixture.whenStable();
+    expect(home.el.querySelector('[data-test=home-loading]')).toBeNull();
+    expect(home.text('[data-test=home-failed]')).toContain('could not load');
+    (home.el.querySelector('[data-test=home-retry]') as HTMLElement).click();
+    await settle();
+    expect(home.methods().filter((m) => m === 'get_best_seller')).toHaveLength(2);
+  });
+
+  it('a reply of 1000 courses draws the first few cards, and a drag at the end draws more', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => card(String(5000 + i)));
+    const home = await mount({ replies: { get_best_seller: ok({ data: { Title: 'Best Sellers', best_seller: many } }) } });
+    await home.fixture.whenStable();
+    const drawn = () => home.el.querySelectorAll('[data-section=best-sellers] [data-test=course-card]').length;
+    expect(drawn()).toBe(10);
+    const sent = home.methods().length;
+    home.page.guest.bestSellerRow.slide({ currentTarget: { swiper: { isEnd: true } } } as unknown as Event);
+    await home.fixture.whenStable();
+    expect(drawn()).toBe(20);
+    expect(home.methods()).toHaveLength(sent);
+  });
+
 });
 
 describe('HomePage for a signed-in learner', () => {
@@ -217,7 +255,8 @@ describe('HomePage for a signed-in learner', () => {
     const home = await mount({ signedIn: true });
     await home.fixture.whenStable();
     expect(home.el.querySelector('[data-section=recommended]')).toBeNull();
-    expect(home.text('[data-section=trending]')).toContain('No record found');
+    expect(home.text('[data-section=trending]')).not.toContain('No record found');
+    expect(home.el.querySelector('[data-section=trending] [data-test=row-placeholder]')).not.toBeNull();
 
     home.page.onScrollLoad();
     home.page.onScrollLoad();

@@ -146,4 +146,21 @@ describe('paged storefront row', () => {
     r.accept(2, ids(0, 5));
     expect(r.paged.next()).toBe(true);
   });
+
+  it('one drag at the end asks one page, however many moves it reports; the next touch may ask again', () => {
+    const r = row();
+    r.paged.first();
+    r.accept(0, ids(0, 5));
+    const atEnd = { currentTarget: { swiper: { isEnd: true } } } as unknown as Event;
+    for (let i = 0; i < 5; i++) r.paged.slide(atEnd);
+    r.accept(1, ids(5, 5));
+    for (let i = 0; i < 5; i++) r.paged.slide(atEnd);
+    expect(r.windows()).toEqual([
+      [0, 5],
+      [5, 5],
+    ]);
+    r.paged.drag.touch();
+    r.paged.slide(atEnd);
+    expect(r.windows()).toHaveLength(3);
+  });
 });

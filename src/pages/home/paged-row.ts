@@ -1,5 +1,8 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { PageTicket, Pager } from '../../components/catalogue-listing/pager';
+import { DragPaging } from '../../components/slides/drag-paging';
+import { DRAWN_STEP } from '../../components/slides/drawn-list';
 import { CatalogueSection } from '../../interface/catalogue';
 
 /** Offset paging: `start` is the offset of a page, `end` the page size. */
@@ -9,6 +12,7 @@ export interface Paging {
 }
 
 export const PAGE_SIZE = 5;
+
 
 /** Called when a first page replaced the row, and after a page was appended (with the cards before it). */
 export interface RowMoves {
@@ -20,24 +24,28 @@ export interface RowMoves {
 export type PageRequest = (paging: Paging, key: string) => Observable<unknown>;
 
 /**
- * A storefront row that pages through a list 5 cards at a time. Only one page
- * is on its way at a time; the offset moves on only when a page arrives, so a
- * refused or failed page is asked for again on the next drag; a page asked for
- * before the row was restarted (another category, a refresh) is dropped.
+ * A storefront row that pages through a list 5 cards at a time (the pager's
+ * rules: one page at a time, a lost page asked again, stale pages dropped).
+ * It draws its cards a few at a time, so a long reply stays quick to show.
  */
 export class PagedRow<T> {
-  readonly items = signal<T[]>([]);
+  private readonly pager = new Pager<T>('step', PAGE_SIZE, { start: 0, end: PAGE_SIZE });
+  readonly items = computed(() => this.pager.items() ?? []);
+  /** A first page has come. */
+  readonly loaded = computed(() => this.pager.items() !== undefined);
+  /** The first page was refused or failed, and none has come since. */
+  readonly failed = this.pager.failed;
   readonly title = signal('');
   /** The loading tile at the row's end: a next page is on its way. */
-  readonly loading = signal(false);
+  readonly loading = this.pager.loadingMore;
   /** An empty page came back: the row asks for nothing more. */
-  readonly ended = signal(false);
+  readonly ended = this.pager.ended;
+  /** The cards drawn now. */
+  readonly drawn = computed(() => this.items().slice(0, this.drawnCount()));
+  readonly drag = new DragPaging();
 
+  private readonly drawnCount = signal(DRAWN_STEP);
   private key = '';
-  /** Offset of the last page shown. */
-  private start = 0;
-  private pending = false;
-  private generation = 0;
 
   constructor(
     private readonly request: PageRequest,
@@ -53,55 +61,46 @@ export class PagedRow<T> {
   /** Loads the first page afresh, of `key` when given, dropping any page still on its way. */
   first(key = this.key): void {
     this.key = key;
-    this.generation += 1;
-    this.start = 0;
-    this.ended.set(false);
-    this.loading.set(false);
-    this.send({ start: 0, end: PAGE_SIZE }, false);
+    this.send(this.pager.restart({ start: 0, end: PAGE_SIZE }));
   }
 
-  /** Asks for the next page; false (nothing sent) while a page is on its way or once the row has ended. */
+  /**
+   * Draws further cards already here, or asks for the next page; false (nothing
+   * done) while a page is on its way or once the row has ended.
+   */
   next(): boolean {
-    if (this.pending || this.ended()) return false;
-    this.loading.set(true);
-    this.send({ start: this.start + PAGE_SIZE, end: PAGE_SIZE }, true);
-    return true;
+    if (this.drawnCount() < this.items().length) {
+      this.drawnCount.update((count) => count + DRAWN_STEP);
+      return true;
+    }
+    const ticket = this.pager.next();
+    if (ticket) this.send(ticket);
+    return ticket !== undefined;
   }
 
-  private send(paging: Paging, append: boolean): void {
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    const done = () => {
-      if (!current()) return;
-      this.pending = false;
-      this.loading.set(false);
-    };
-    this.pending = true;
-    this.request(paging, this.key).subscribe({
+  /** A move of a drag of the row's carousel: at its end, one step per drag. */
+  slide(event: Event): void {
+    this.drag.move(event, () => this.next());
+  }
+
+  private send(ticket: PageTicket): void {
+    const before = this.items().length;
+    const done = () => this.pager.settle(ticket);
+    this.request(ticket.pair, this.key).subscribe({
       next: (data) => {
-        if (current()) this.show(this.read(data), paging, append);
+        const section = this.read(data);
+        if (!this.pager.accept(ticket, section.items)) return;
+        if (!ticket.append || section.Title !== '') this.title.set(section.Title);
+        if (!ticket.append) {
+          this.drawnCount.set(DRAWN_STEP);
+          this.moved.replaced?.();
+        } else if (section.items.length > 0) {
+          this.drawnCount.set(Math.max(this.drawnCount(), before + section.items.length));
+          this.moved.appended?.(before);
+        }
       },
       error: done,
       complete: done,
     });
-  }
-
-  private show(section: CatalogueSection<T>, paging: Paging, append: boolean): void {
-    if (!append) {
-      this.start = paging.start;
-      this.items.set(section.items);
-      this.title.set(section.Title);
-      this.moved.replaced?.();
-      return;
-    }
-    if (section.Title !== '') this.title.set(section.Title);
-    if (section.items.length === 0) {
-      this.ended.set(true);
-      return;
-    }
-    const before = this.items().length;
-    this.start = paging.start;
-    this.items.update((items) => [...items, ...section.items]);
-    this.moved.appended?.(before);
   }
 }

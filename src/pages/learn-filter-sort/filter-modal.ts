@@ -5,7 +5,7 @@ import { CourseCategory } from '../../interface/shell-records';
 import { HardwareBack } from '../../platform/hardware-back';
 import { ChoiceEntry } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { GivenFilter, readGivenFilter } from './catalogue-filter';
+import { GivenFilter, readGivenFilter } from '../../components/catalogue-listing/catalogue-filter';
 
 /** The lists a filter modal can show; each holds one choice. */
 export type ChoiceListName = 'category' | 'level' | 'rating' | 'sort';

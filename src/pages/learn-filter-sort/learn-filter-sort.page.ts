@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ChoiceEntry } from '../../providers/web-service/choice-lists';
-import { CatalogueFilter } from './catalogue-filter';
+import { CatalogueFilter } from '../../components/catalogue-listing/catalogue-filter';
 import { FilterModal } from './filter-modal';
 import { FilterSheetComponent } from './filter-sheet.component';
 

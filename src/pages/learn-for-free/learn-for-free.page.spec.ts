@@ -57,9 +57,10 @@ describe('LearnForFreePage', () => {
     expect(fakes.overlays.shownLoadings).toHaveLength(0);
   });
 
-  it('shows "No record found" until the filtered list arrives, and names cut at 25', async () => {
+  it('shows a loading state, not "No record found", until the filtered list arrives, and names cut at 25', async () => {
     const { held, el, rows } = await mount();
-    expect(el.querySelector('[data-test=list-empty]')?.textContent).toContain('No record found');
+    expect(el.querySelector('[data-test=list-loading]')).not.toBeNull();
+    expect(el.querySelector('[data-test=list-empty]')).toBeNull();
     held.last('get_catpage_filter').reply(accepted({ data: { courses: [{ ...course('1'), ProductName: 'y'.repeat(25) }, { ...course('2'), ProductName: 'z'.repeat(26) }] } }));
     await flush();
     expect(rows()).toEqual(['y'.repeat(25), `${'z'.repeat(25)}..`]);
@@ -156,5 +157,35 @@ describe('LearnForFreePage', () => {
     await flush();
     (el.querySelector('[data-test=free-row]') as HTMLElement).click();
     expect(stack.push).toHaveBeenCalledWith('FreebiesPage', { ProductID: '42' });
+  });
+
+  it.each([
+    ['refused', (post: { reply(r: unknown): void }) => post.reply(refusedReply)],
+    ['empty', (post: { reply(r: unknown): void }) => post.reply(accepted({ data: { courses: [] } }))],
+  ])('a %s first list reply: "No record found" only when the service said so, a retry after a refusal', async (kind, end) => {
+    const { held, el, fixture } = await mount();
+    end(held.last('get_catpage_filter'));
+    await flush();
+    await fixture.whenStable();
+    expect(el.querySelector('[data-test=list-loading]')).toBeNull();
+    if (kind === 'empty') {
+      expect(el.querySelector('[data-test=list-empty]')?.textContent).toContain('No record found');
+      return;
+    }
+    expect(el.querySelector('[data-test=list-empty]')).toBeNull();
+    expect(el.querySelector('[data-test=list-failed]')?.textContent).toContain('could not be loaded');
+    const posts = held.posts.length;
+    (el.querySelector('[data-test=list-retry]') as HTMLElement).click();
+    await flush();
+    expect(held.posts).toHaveLength(posts + 1);
+    expect(held.last('get_catpage_filter').fields).toMatchObject({ start: '0', end: '10' });
+  });
+
+  it('a near-instant double tap on "Filters" opens one modal', async () => {
+    const { page, fakes } = await mount();
+    void page.openModal('Filter');
+    void page.openModal('Filter');
+    await flush();
+    expect(fakes.overlays.modals).toHaveLength(1);
   });
 });

@@ -1,21 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Platform } from '@ionic/angular/platform';
-import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { CoursePage } from '../../components/course-page/course-page';
+import { CourseView } from '../../components/course-page/course-view';
 import { Learner, MainButton, ProductKit } from '../../components/product-kit/product-kit';
-import { asText } from '../../interface/read';
 import { Events } from '../../providers/events/events';
-import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack, Navigator } from '../../platform/navigation';
-import type { CourseTab } from './course-parts';
-import { CourseView } from './course-view';
 import { MycoursesDownloadViewComponent } from './mycourses-download.view';
+import { PaidCourseScreen } from './paid-course-screen';
 
 /** Account types that start a course at once instead of buying it: all but 'normal', none stored included. */
 export const startsCourses = (type: string): boolean => type !== 'normal';
-
-/** The docked height of the information drawer. */
-export const DRAWER_HEIGHT = 250;
 
 /** The product page of a paid course. */
 @Component({
@@ -31,23 +24,14 @@ export const DRAWER_HEIGHT = 250;
     }
   `,
 })
-export class MycoursesDownloadPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly stack = inject(NavStack);
-  private readonly navigator = inject(Navigator);
-  private readonly back = inject(HardwareBack);
+export class MycoursesDownloadPage extends CoursePage implements OnInit, PaidCourseScreen {
   private readonly kit = inject(ProductKit);
   private readonly events = inject(Events);
 
-  readonly ProductID = input<string | number>();
-
   readonly view = new CourseView();
   readonly learner = signal<Learner | undefined>(undefined);
-  readonly selectedTab = signal<CourseTab>('lessons');
   /** The preview goes for good once the page has been left. */
   readonly previewShown = signal(true);
-  readonly isDraweropen = signal(false);
-  readonly drawerHeight = DRAWER_HEIGHT;
 
   readonly mainButton = new MainButton({
     kind: 'courses',
@@ -69,25 +53,14 @@ export class MycoursesDownloadPage implements OnInit {
     };
   });
 
-  private productId = '0';
-
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
     this.learner.set(await this.kit.learner());
-    this.productId = asText(this.ProductID()) || '0';
-    if (this.productId !== '0') this.view.load(this.productId);
-  }
-
-  ionViewWillEnter(): void {
-    this.takeBack();
+    this.loadCourse();
   }
 
   ionViewWillLeave(): void {
     this.previewShown.set(false);
-  }
-
-  async dismiss(): Promise<void> {
-    if (await this.stack.canGoBack()) await this.stack.pop();
   }
 
   AddtoCart(): void {
@@ -102,22 +75,5 @@ export class MycoursesDownloadPage implements OnInit {
     const shown = await this.navigator.modal('RatePage');
     await shown?.dismissed;
     this.takeBack();
-  }
-
-  ToggleRegister(): void {
-    if (!this.isDraweropen()) this.isDraweropen.set(true);
-  }
-
-  closeDrawer(): void {
-    this.isDraweropen.set(false);
-  }
-
-  async loadMore(event: Event): Promise<void> {
-    await this.view.reviews.more();
-    await (event as InfiniteScrollCustomEvent).target.complete();
-  }
-
-  private takeBack(): void {
-    this.back.take(() => void this.stack.pop());
   }
 }

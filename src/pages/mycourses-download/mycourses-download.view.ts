@@ -14,8 +14,9 @@ import {
   CourseLessonsComponent,
   CourseReviewsComponent,
   CourseTabsComponent,
-} from './course-parts';
-import type { MycoursesDownloadPage } from './mycourses-download.page';
+} from '../../components/course-page/course-parts';
+import { CoursePreviewComponent } from '../../components/course-page/course-preview.component';
+import { PaidCourseScreen } from './paid-course-screen';
 
 /** The screen of the paid course page; loaded after start-up, it draws the page's state. */
 @Component({
@@ -28,6 +29,7 @@ import type { MycoursesDownloadPage } from './mycourses-download.page';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SanatizePipe,
+    CoursePreviewComponent,
     CourseHeadingComponent,
     CourseTabsComponent,
     CourseLessonsComponent,
@@ -39,7 +41,7 @@ import type { MycoursesDownloadPage } from './mycourses-download.page';
   styleUrl: './mycourses-download.view.scss',
 })
 export class MycoursesDownloadViewComponent {
-  readonly page = input.required<MycoursesDownloadPage>();
+  readonly page = input.required<PaidCourseScreen>();
 
   constructor() {
     addIcons({ arrowBack, basketOutline, informationCircleOutline, starOutline });

@@ -37,11 +37,6 @@ export function productPageOf(result: CourseCard): { page: string; params: NavPa
   }
 }
 
-/** The first `length` characters of a name, with ".." when it was longer. */
-export function clip(name: string, length: number): string {
-  return name.length > length ? `${name.slice(0, length)}..` : name;
-}
-
 /** "Free" shows for a selling price of 0. */
 export const showsFree = (result: Pick<CourseCard, 'ProductValue'>): boolean => isZero(result.ProductValue);
 

@@ -5,7 +5,8 @@ import { PAGE_REGISTRY } from '../../platform/pages';
 import { platformFakes } from '../../platform/testing';
 import { SerchFilterPage } from '../serch-filter/serch-filter.page';
 import { SearchPage } from './search.page';
-import { clip, productPageOf, showsFree, showsPrice } from './search-results';
+import { shortName } from '../../components/catalogue-listing/card-text';
+import { productPageOf, showsFree, showsPrice } from './search-results';
 import { HeldService, accepted, flush, pageTestProviders, refusedReply } from './testing';
 
 const card = (id: string, name: string, module = 'courses', extra: Record<string, unknown> = {}) => ({
@@ -135,6 +136,19 @@ describe('SearchPage', () => {
     expect(held.posts.length).toBe(posts);
   });
 
+  it('a near-instant double tap on the funnel opens one modal and sends one search', async () => {
+    const { held, page, fakes } = await mount();
+    page.search.set('data');
+    const first = page.Redirect();
+    const second = page.Redirect();
+    await flush();
+    expect(fakes.overlays.modals).toHaveLength(1);
+    fakes.overlays.modals[0].close({ data: { rating: '4.0', level: 'B' } });
+    await Promise.all([first, second]);
+    await flush();
+    expect(held.posts.filter((post) => post.fields['filters_levels'] === 'B')).toHaveLength(1);
+  });
+
   it('takes the hardware back for its exit prompt on entering and after the modal', async () => {
     const { page, fakes } = await mount();
     const back = TestBed.inject(HardwareBack);
@@ -200,7 +214,7 @@ describe('search results', () => {
     [35, 'x'.repeat(35)],
     [36, `${'x'.repeat(35)}..`],
   ])('a name of %i characters shows as %s', (length, shown) => {
-    expect(clip('x'.repeat(length), 35)).toBe(shown);
+    expect(shortName('x'.repeat(length), 35)).toBe(shown);
   });
 
   it.each([

@@ -23,16 +23,18 @@ import { asList, asRecord, asText } from '../../interface/read';
 import { CourseCategory, readCategories } from '../../interface/shell-records';
 import { KeyboardKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
+import { InFlight } from '../../platform/one-tap';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { LoadingOverlay, Overlays } from '../../platform/overlays';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { SearchFilter, readSearchFilter } from '../learn-filter-sort/catalogue-filter';
-import { LatestOnly, clip, kindOf, productPageOf, showsFree, showsPrice } from './search-results';
+import { shortName } from '../../components/catalogue-listing/card-text';
+import { SearchFilter, readSearchFilter } from '../../components/catalogue-listing/catalogue-filter';
+import { LatestOnly, kindOf, productPageOf, showsFree, showsPrice } from './search-results';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 
-const PLACEHOLDER = 'assets/imgs/degree3.png';
 const NAME_LENGTH = 35;
 const REFRESH_DELAY_MS = 2000;
 
@@ -57,6 +59,7 @@ const REFRESH_DELAY_MS = 2000;
     IonItem,
     IonLabel,
     StarRatingComponent,
+    FallbackDirective,
     WishlistHeartComponent,
   ],
   templateUrl: './search.page.html',
@@ -78,7 +81,8 @@ export class SearchPage implements OnInit {
   /** True: the landing view; false: the results. */
   readonly Display_search = signal(true);
   /** Top searches; undefined until they have loaded. */
-  readonly suggetion = signal<string[] | undefined>(undefined);
+  readonly suggestion = signal<string[] | undefined>(undefined);
+  private readonly funnel = new InFlight();
   /** Categories on offer; undefined until they have loaded. */
   readonly Search_cat = signal<CourseCategory[] | undefined>(undefined);
   readonly ListsearchData = signal<CourseCard[]>([]);
@@ -88,7 +92,7 @@ export class SearchPage implements OnInit {
   readonly user_id = signal('');
   readonly IsAlertopen = this.exitPrompt.IsAlertopen;
 
-  readonly clip = (name: string) => clip(name, NAME_LENGTH);
+  readonly clip = (name: string) => shortName(name, NAME_LENGTH);
   readonly kindOf = kindOf;
   readonly showsFree = showsFree;
   readonly showsPrice = showsPrice;
@@ -107,7 +111,7 @@ export class SearchPage implements OnInit {
       this.isLoggedIn.set(learner.signedIn);
       this.user_id.set(learner.userId);
     });
-    this.getserach();
+    this.getSearchLanding();
     this.search.set('');
   }
 
@@ -121,13 +125,13 @@ export class SearchPage implements OnInit {
   }
 
   /** Loads the top searches and categories under the page's own loading overlay. */
-  getserach(): void {
+  getSearchLanding(): void {
     const ticket = this.views.next();
     const done = this.pageLoader();
     this.webService.getsearch_cat().subscribe({
       next: (data) => {
         this.Search_cat.set(readCategories(data));
-        this.suggetion.set(asList(asRecord(data)['suggesstions']).map(asText));
+        this.suggestion.set(asList(asRecord(data)['suggesstions']).map(asText));
         if (this.views.isCurrent(ticket)) this.Display_search.set(true);
       },
       complete: done,
@@ -154,17 +158,19 @@ export class SearchPage implements OnInit {
     this.runSearch(this.webService.getSearch(text));
   }
 
-  /** The funnel: opens the filter modal with the last choice. */
+  /** The funnel: opens the filter modal with the last choice; a second tap while it opens does nothing. */
   async Redirect(): Promise<void> {
-    const shown = await this.navigator.modal('SerchFilterPage', { Page: 'Filter', filterdata: { ...this.filterdata } });
-    if (!shown) return;
-    const { data } = await shown.dismissed;
-    const chosen = readSearchFilter(data);
-    if (chosen) {
-      this.filterdata = chosen;
-      this.filter();
-    }
-    this.takeBack();
+    await this.funnel.run(async () => {
+      const shown = await this.navigator.modal('SerchFilterPage', { Page: 'Filter', filterdata: { ...this.filterdata } });
+      if (!shown) return;
+      const { data } = await shown.dismissed;
+      const chosen = readSearchFilter(data);
+      if (chosen) {
+        this.filterdata = chosen;
+        this.filter();
+      }
+      this.takeBack();
+    });
   }
 
   /** Searches the bar's text with the filter's rating and level. */
@@ -184,7 +190,7 @@ export class SearchPage implements OnInit {
 
   doRefresh(event: Event): void {
     setTimeout(() => {
-      this.getserach();
+      this.getSearchLanding();
       void (event.target as HTMLIonRefresherElement | null)?.complete();
     }, REFRESH_DELAY_MS);
   }
@@ -208,14 +214,6 @@ export class SearchPage implements OnInit {
 
   ExitAPP(): void {
     void this.exitPrompt.ExitAPP();
-  }
-
-  /** A picture that fails to load gives way to the placeholder, once. */
-  fallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.dataset['fallback']) return;
-    img.dataset['fallback'] = '1';
-    img.src = PLACEHOLDER;
   }
 
   private runSearch(reply: Observable<unknown>, afterReply?: () => void): void {

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, basketOutline, bookmarkOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { NavStack } from '../../platform/navigation';
-import { BottomDrawerComponent, CourseIncludesComponent } from '../mycourses-download/course-parts';
+import { BottomDrawerComponent, CourseIncludesComponent } from '../../components/course-page/course-parts';
 
 type Drawer = 'info' | 'cart';
 

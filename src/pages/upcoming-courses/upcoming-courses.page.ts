@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,22 +13,18 @@ import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { basketOutline, play, stopwatchOutline } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { CourseCard, readCourseCard, readSection } from '../../interface/catalogue';
 import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { NavStack } from '../../platform/navigation';
+import { PageTicket, Pager, PagingPair } from '../../components/catalogue-listing/pager';
 
-export interface PagingPair {
-  start: number;
-  end: number;
-}
-
+/** The first page asks ten courses; each further page moves the window on by five. */
 export const FIRST_PAGE: PagingPair = { start: 0, end: 10 };
-
-/** The pair after `paging`: the window moves on by five. */
-export const nextPaging = (paging: PagingPair): PagingPair => ({ start: paging.end, end: paging.end + 5 });
+const STEP = 5;
 
 const THUMBNAIL_FALLBACK = 'assets/imgs/degree4.png';
 
@@ -48,6 +44,7 @@ const THUMBNAIL_FALLBACK = 'assets/imgs/degree4.png';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     StarRatingComponent,
+    FallbackDirective,
   ],
   templateUrl: './upcoming-courses.page.html',
   styleUrl: './upcoming-courses.page.scss',
@@ -60,11 +57,10 @@ export class UpcomingCoursesPage implements OnInit {
 
   readonly cat_id = input<string | number>();
 
-  readonly Courses = signal<CourseCard[] | undefined>(undefined);
-  /** The last pair whose reply was accepted. */
-  Paging: PagingPair = FIRST_PAGE;
+  readonly pager = new Pager<CourseCard>('window', STEP, FIRST_PAGE);
+  readonly Courses = this.pager.items;
   /** The load-more control shows once a reply held courses, and goes after an empty page. */
-  readonly loadMore = signal(false);
+  readonly loadMore = computed(() => (this.Courses()?.length ?? 0) > 0 && !this.pager.ended());
   protected readonly fallback = THUMBNAIL_FALLBACK;
   private catId = '';
   /** Bumped when the page is left: replies to requests sent before then are not filed. */
@@ -80,7 +76,7 @@ export class UpcomingCoursesPage implements OnInit {
     if (this.catId === '') return;
     void this.utils.PresentLoader();
     try {
-      await this.request(FIRST_PAGE, false);
+      await this.request(this.pager.restart(FIRST_PAGE));
     } finally {
       void this.utils.DismissLoader();
     }
@@ -97,24 +93,17 @@ export class UpcomingCoursesPage implements OnInit {
   /** The next page, appended; the control is finished however the request ends. */
   async doInfinite(event: Event): Promise<void> {
     try {
-      await this.request(nextPaging(this.Paging), true);
+      const ticket = this.pager.next();
+      if (ticket) await this.request(ticket);
     } finally {
       await (event as InfiniteScrollCustomEvent).target.complete();
     }
   }
 
-  thumbnailFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(THUMBNAIL_FALLBACK)) img.src = THUMBNAIL_FALLBACK;
-  }
-
-  private async request(paging: PagingPair, further: boolean): Promise<void> {
+  private async request(ticket: PageTicket): Promise<void> {
     const visit = this.visit;
-    const reply = await this.webService.GetCourses(this.catId, paging).outcome().catch(() => undefined);
-    if (!reply || visit !== this.visit) return;
-    const courses = readSection(reply.value, 'courses', readCourseCard).items;
-    this.Paging = paging;
-    this.Courses.update((list) => (further ? [...(list ?? []), ...courses] : courses));
-    this.loadMore.set(courses.length > 0);
+    const reply = await this.webService.GetCourses(this.catId, ticket.pair).outcome().catch(() => undefined);
+    if (reply && visit === this.visit) this.pager.accept(ticket, readSection(reply.value, 'courses', readCourseCard).items);
+    this.pager.settle(ticket);
   }
 }

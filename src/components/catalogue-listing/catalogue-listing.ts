@@ -1,12 +1,16 @@
 import { inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { CourseCard, readCourseCard, readCourseCards, readSection } from '../../interface/catalogue';
 import { asRecord, asText } from '../../interface/read';
 import { readCategories } from '../../interface/shell-records';
+import { NavParams } from '../../platform/pages';
+import { Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { Navigator } from '../../platform/navigation';
-import { CatalogueFilter, copyFilter, filterRequest, firstFilter, readReturnedFilter } from './catalogue-filter';
-import { PageTicket, PagedList, PagingPair, PagingRule } from './paged-list';
+import { CatalogueFilter, copyFilter, filterRequest, readReturnedFilter } from './catalogue-filter';
+import { cardsPerView } from './card-text';
+import { PageTicket, Pager, PagingPair, PagingRule } from './pager';
 
 /** A level tab's value, also sent as the level of its requests. */
 export type Level = 'All' | 'B' | 'I';
@@ -33,7 +37,7 @@ export const STOREFRONT_PAGING: CarouselPaging = {
   step: { All: 5, B: 10, I: 10 },
 };
 
-/** The see-all page: every tab by a window that moves on by 5. */
+/** The see-all page and the free catalogue: every tab by a window that moves on by 5. */
 export const SEE_ALL_PAGING: CarouselPaging = {
   rule: 'window',
   first: { All: { start: 0, end: 5 }, B: { start: 0, end: 5 }, I: { start: 0, end: 5 } },
@@ -44,43 +48,102 @@ export const SEE_ALL_PAGING: CarouselPaging = {
 const FILTER_FIRST: PagingPair = { start: 0, end: 10 };
 const FILTER_STEP = 10;
 
-/** Cards per view of the level carousels for a screen width in pixels. */
-export function cardsPerView(width: number): number {
-  if (width <= 576) return 1.5;
-  if (width <= 768) return 3;
-  if (width <= 992) return 4;
-  if (width <= 1200) return 5;
-  return 6;
+/** The filtered list request's record. */
+export type FilterRequest = ReturnType<typeof filterRequest>;
+
+/** What a listing asks and how: the parts in which the category storefront and the free catalogue differ. */
+export interface ListingSource {
+  readonly paging: CarouselPaging;
+  /** The first choice of the filtered list. */
+  readonly firstFilter: () => CatalogueFilter;
+  /** Whether the category's sub-categories are asked for the filter modal. */
+  readonly subCategories: boolean;
+  /** The filter modal's registered page name. */
+  readonly modal: string;
+  /** Whether the modal is given the parent category id. */
+  readonly modalGetsParent: boolean;
+  readonly slider: (catid: string) => Observable<unknown>;
+  readonly level: (catid: string, pair: PagingPair, level: Level) => Observable<unknown>;
+  readonly filtered: (request: FilterRequest, pair: PagingPair) => Observable<unknown>;
+  /** The modal's reply as the new choice; undefined when it closed without one. */
+  readonly readChoice: (data: unknown, current: CatalogueFilter) => CatalogueFilter | undefined;
+}
+
+/** The category storefront and its see-all page. */
+export function categorySource(paging: CarouselPaging): ListingSource {
+  const webService = inject(WebServiceProvider);
+  return {
+    paging,
+    firstFilter: () => ({ sort: 'low-to-high', rating: '', level: '', subCategory: '' }),
+    subCategories: true,
+    modal: 'CourseFilterPage',
+    modalGetsParent: true,
+    slider: (catid) => webService.getsliderdata(catid),
+    level: (catid, pair, level) => webService.getCategoriesCourse(catid, pair, level),
+    filtered: (request, pair) => webService.filter(request, pair),
+    readChoice: readReturnedFilter,
+  };
+}
+
+/** The free catalogue: no category, the free requests and its own filter modal. */
+export function freeSource(): ListingSource {
+  const webService = inject(WebServiceProvider);
+  return {
+    paging: SEE_ALL_PAGING,
+    firstFilter: () => ({ sort: 'latest', rating: '', level: '', subCategory: '' }),
+    subCategories: false,
+    modal: 'LearnFilterSortPage',
+    modalGetsParent: false,
+    slider: () => webService.getlearnsliderdata({ start: 0, end: 3 }),
+    level: (_catid, pair, level) => webService.getlearnCategoriesCourse(pair, level),
+    filtered: (request, pair) => webService.lernfilter(request, pair),
+    readChoice: (data, current) => {
+      const chosen = readReturnedFilter(data, current);
+      return chosen && { ...current, sort: chosen.sort, rating: chosen.rating, level: chosen.level };
+    },
+  };
 }
 
 export function isLevel(value: unknown): value is Level {
   return value === 'All' || value === 'B' || value === 'I';
 }
 
+/** An infinite-scroll control as the listing finishes it. */
+export interface LoadMoreControl {
+  complete(): unknown;
+}
+
 /**
- * A category listing: the featured slider, the three level carousels and the
+ * A catalogue listing: the featured slider, the three level carousels and the
  * filtered list with its filter modal. One per page, made in a field initializer.
  */
 export class CatalogueListing {
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly navigator = inject(Navigator);
+  private readonly source: ListingSource;
 
   readonly catid = signal('0');
   readonly parent_cat_id = signal('');
   readonly selectedTab = signal<Level>('All');
-  readonly levels: Readonly<Record<Level, PagedList>>;
+  readonly levels: Readonly<Record<Level, Pager<CourseCard>>>;
   readonly courses_title = signal('');
   readonly banners = signal<CourseCard[]>([]);
-  readonly filterdata = signal<CatalogueFilter>(firstFilter());
-  readonly filtered = new PagedList('step', FILTER_STEP, FILTER_FIRST);
+  readonly filterdata: ReturnType<typeof signal<CatalogueFilter>>;
+  readonly filtered = new Pager<CourseCard>('step', FILTER_STEP, FILTER_FIRST);
   readonly slidesPerView = signal(1.7);
   /** The All tab's first loads show the loading overlay until the learner selects a tab. */
   private showLoader = true;
-  private choosing = false;
+  private readonly choosing = new InFlight();
+  /** The load-more control waiting for the filtered list's page. */
+  private waiting: LoadMoreControl | null = null;
 
-  constructor(private readonly paging: CarouselPaging) {
-    const tab = (level: Level) => new PagedList(paging.rule, paging.step[level], paging.first[level]);
+  /** A source, or the category storefront's with the given carousel paging. */
+  constructor(source: ListingSource | CarouselPaging) {
+    this.source = 'rule' in source ? categorySource(source) : source;
+    const paging = this.source.paging;
+    this.filterdata = signal(this.source.firstFilter());
+    const tab = (level: Level) => new Pager<CourseCard>(paging.rule, paging.step[level], paging.first[level]);
     this.levels = { All: tab('All'), B: tab('B'), I: tab('I') };
   }
 
@@ -89,10 +152,10 @@ export class CatalogueListing {
     this.slidessize(screenWidth);
     this.catid.set(asText(catid) || '0');
     this.parent_cat_id.set(asText(parentCatId));
-    this.subCategory();
+    if (this.source.subCategories) this.subCategory();
     this.filterdata.update((filter) => ({ ...filter, subCategory: this.catid() }));
     this.slider();
-    this.levelPage('All', this.levels.All.restart(this.paging.first.All));
+    this.levelPage('All', this.levels.All.restart(this.source.paging.first.All));
     this.filter(this.filtered.restart(FILTER_FIRST));
   }
 
@@ -110,7 +173,7 @@ export class CatalogueListing {
   }
 
   slider(): void {
-    this.webService.getsliderdata(this.catid()).subscribe({
+    this.source.slider(this.catid()).subscribe({
       next: (data) => this.banners.set(readCourseCards(asRecord(data)['courses'])),
     });
   }
@@ -125,21 +188,14 @@ export class CatalogueListing {
   /** A drag of a tab's carousel: at its end, the next page; true when one was asked for. */
   onSlide(level: Level, carousel: { isEnd?: boolean } | null | undefined): boolean {
     if (level !== this.selectedTab() || !carousel?.isEnd) return false;
+    return this.retryLevel(level);
+  }
+
+  /** The tab's next page, or its first page again after it failed; true when one was asked for. */
+  retryLevel(level: Level = this.selectedTab()): boolean {
     const ticket = this.levels[level].next();
     if (ticket) this.levelPage(level, ticket);
     return ticket !== undefined;
-  }
-
-  OnAll_slide(carousel: { isEnd?: boolean } | undefined): void {
-    this.onSlide('All', carousel);
-  }
-
-  Onbeginner_slide(carousel: { isEnd?: boolean } | undefined): void {
-    this.onSlide('B', carousel);
-  }
-
-  OnIntermidate_slide(carousel: { isEnd?: boolean } | undefined): void {
-    this.onSlide('I', carousel);
   }
 
   /** The filtered list reached its load-more control; false when no page was asked for. */
@@ -149,11 +205,24 @@ export class CatalogueListing {
     return ticket !== undefined;
   }
 
+  /** The load-more control reached: it is finished when the page has come or failed, or at once. */
+  loadMoreInto(control: LoadMoreControl): void {
+    if (!this.loadMore()) {
+      void control.complete();
+      return;
+    }
+    this.waiting = control;
+  }
+
   /** One page of the filtered list, for the choice as it stands now. */
   filter(ticket: PageTicket): void {
     const list = this.filtered;
-    const done = () => list.settle(ticket);
-    this.webService.filter(filterRequest(this.filterdata()), ticket.pair).subscribe({
+    if (!ticket.append) this.releaseWaiting();
+    const done = () => {
+      list.settle(ticket);
+      if (!list.busy) this.releaseWaiting();
+    };
+    this.source.filtered(filterRequest(this.filterdata()), ticket.pair).subscribe({
       next: (data) => list.accept(ticket, readCourseCards(asRecord(data)['courses'])),
       complete: done,
       error: done,
@@ -161,30 +230,29 @@ export class CatalogueListing {
   }
 
   /** Opens the filter modal on a copy of the choice and applies what it hands back. */
-  async chooseFilter(modalPage: string, Page: FilterMode): Promise<void> {
-    if (this.choosing) return;
-    this.choosing = true;
-    try {
-      const shown = await this.navigator.modal(modalPage, {
-        Page,
-        filterdata: copyFilter(this.filterdata()),
-        parent_cat_id: this.parent_cat_id(),
-      });
+  async chooseFilter(modalPage: string | undefined, Page: FilterMode): Promise<void> {
+    await this.choosing.run(async () => {
+      const given = { Page, filterdata: copyFilter(this.filterdata()) };
+      const params: NavParams = this.source.modalGetsParent ? { ...given, parent_cat_id: this.parent_cat_id() } : given;
+      const shown = await this.navigator.modal(modalPage ?? this.source.modal, params);
       if (!shown) return;
       const { data } = await shown.dismissed;
       this.applyFilter(data);
-    } finally {
-      this.choosing = false;
-    }
+    });
   }
 
   /** A new choice reloads the filtered list from its first page; nothing leaves it as it was. */
   applyFilter(data: unknown): boolean {
-    const next = readReturnedFilter(data, this.filterdata());
+    const next = this.source.readChoice(data, this.filterdata());
     if (!next) return false;
     this.filterdata.set(next);
     this.filter(this.filtered.restart(FILTER_FIRST));
     return true;
+  }
+
+  private releaseWaiting(): void {
+    void this.waiting?.complete();
+    this.waiting = null;
   }
 
   private levelPage(level: Level, ticket: PageTicket): void {
@@ -195,7 +263,7 @@ export class CatalogueListing {
       tab.settle(ticket);
       if (overlay) void this.utils.DismissLoader();
     };
-    this.webService.getCategoriesCourse(this.catid(), ticket.pair, level).subscribe({
+    this.source.level(this.catid(), ticket.pair, level).subscribe({
       next: (data) => {
         const section = readSection(data, 'courses', readCourseCard);
         // Every level reply sets the heading, unless a later request has taken its place.
@@ -205,14 +273,4 @@ export class CatalogueListing {
       error: done,
     });
   }
-}
-
-/** A name cut to `length` characters, with ".." when it was longer. */
-export function shortName(name: string, length = 25): string {
-  return name.length > length ? `${name.slice(0, length)}..` : name;
-}
-
-/** The hours of a card, "0" when it has none. */
-export function hoursOf(card: Pick<CourseCard, 'hours'>): string {
-  return card.hours === '' ? '0' : card.hours;
 }

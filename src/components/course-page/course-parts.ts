@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, model, sig
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, remove } from 'ionicons/icons';
-import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import { FallbackDirective } from '../fallback/fallback.directive';
+import { StarRatingComponent } from '../star-rating/star-rating.component';
 import { CourseReview, RatingSummary, SyllabusSection } from '../../interface/catalogue';
 
 // Pieces shared by the course product pages (paid and free).
@@ -160,11 +161,11 @@ export class CourseLessonsComponent {
 @Component({
   selector: 'app-course-reviews',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StarRatingComponent],
+  imports: [StarRatingComponent, FallbackDirective],
   template: `
     @for (review of reviews(); track $index) {
       <div class="review" data-test="review">
-        <img [src]="review.profile_img || placeholder" alt="" (error)="fallback($event)" />
+        <img [src]="review.profile_img || placeholder" alt="" [appFallback]="placeholder" />
         <div class="body">
           <div class="name">{{ review.FullName }}</div>
           <div class="meta">
@@ -193,11 +194,6 @@ export class CourseLessonsComponent {
 export class CourseReviewsComponent {
   readonly reviews = input<CourseReview[]>([]);
   protected readonly placeholder = REVIEW_PLACEHOLDER;
-
-  protected fallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(REVIEW_PLACEHOLDER)) img.src = REVIEW_PLACEHOLDER;
-  }
 }
 
 /** A drawer below the screen that the page docks and sends back; it is never dragged. */
