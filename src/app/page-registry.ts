@@ -31,4 +31,5 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
   { name: 'UpcomingCourseDetailsPage', segment: 'upcoming-course-details', load: () => import('../pages/upcoming-course-details/upcoming-course-details.page').then((m) => m.UpcomingCourseDetailsPage) },
   { name: 'UpcomingCoursesPage', segment: 'upcoming-courses', load: () => import('../pages/upcoming-courses/upcoming-courses.page').then((m) => m.UpcomingCoursesPage) },
+  { name: 'DealsPage', segment: 'deals', load: () => import('../pages/deals/deals.page').then((m) => m.DealsPage) },
 ];

@@ -6,4 +6,6 @@ export const environment = {
   siteAddress: 'http://localhost:8787',
   siteDomain: 'localhost',
   allowHttp: true,
+  imageStore: 'http://localhost:8787/mobile_app/image-store/',
+  videoSources: ['http://localhost:*/media/', 'http://127.0.0.1:*/media/'],
 };
