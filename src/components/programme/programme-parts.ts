@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
@@ -53,7 +53,7 @@ export function imageFallback(event: Event, placeholder: string): void {
 export class CollapsibleComponent {
   readonly open = model(false);
   /** A row inside another row: indented, in the second shade. */
-  readonly inner = input(false);
+  readonly inner = input(false, { transform: booleanAttribute });
 
   constructor() {
     addIcons({ add, remove });
