@@ -172,7 +172,7 @@ export const programmes: MethodTable = {
             td_details: JSON.stringify({
               oneLiner: 'A degree-level programme with projects and mentors.',
               stats: { courses: String(modules.length), projects: '6', lectures: '240', hours: '' },
-              whyThisTandrel: `<p>${t.name} takes you from the basics to <strong>job-ready</strong> in 12 months.</p><img src="x" onerror="alert(1)">`,
+              whyThisTandrel: `<p>${t.name} takes you from the basics to <strong>job-ready</strong> in 12 months.</p><p onclick="alert(1)">Ask us anything.</p>`,
               isTandrelNewDesign: t.id === '701' ? '1' : '',
               benefitsForMobileApp: '<ul><li>Weekly mentor calls</li><li>Career support</li></ul>',
               benefits: '<ul><li>Career support</li></ul>',

@@ -1,4 +1,5 @@
+import { PROGRAMME_SWEEP } from './programmes';
 import type { SweepEntry } from './types';
 
 /** Every page of the fault sweep; each area adds its own list here. */
-export const SWEEP_ENTRIES: readonly SweepEntry[] = [];
+export const SWEEP_ENTRIES: readonly SweepEntry[] = [...PROGRAMME_SWEEP];

@@ -39,8 +39,9 @@ export function clock(seconds: number): string {
   selector: 'app-video-player',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonSpinner],
+  host: { '(pointerdown)': 'wake()', '(keydown)': 'wake()' },
   template: `
-    <div class="frame" #frame [class.fullscreen]="fullscreen()" (pointerdown)="wake()" (keydown)="wake()">
+    <div class="frame" #frame [class.fullscreen]="fullscreen()">
       <video
         #video
         playsinline
