@@ -6,6 +6,7 @@ import { resetDiscussions } from './data/discussions';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
 import { sitePage } from './site-pages';
+import { serveProgrammeMedia } from './programme-media';
 import * as areas from './methods';
 import { type Call, type MethodTable, type Pair, type Reply, failure, mergeTables, reply } from './protocol';
 
@@ -202,6 +203,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       sendJson(res, 200, control.state());
       return;
     }
+    if (serveProgrammeMedia(req, res, url.pathname)) return;
     if (req.method === 'GET' && url.pathname.startsWith('/media/')) {
       const svg = renderMedia(url.pathname);
       if (svg === null) send(res, 404, 'text/plain', 'No such picture');

@@ -45,6 +45,12 @@ const SCENARIOS = [
     },
     selector: 'page-cart [data-test=course-row]',
   },
+  {
+    // The deals listing opened by its address: its first card with its picture.
+    label: 'deals listing, first deal card (with its picture) visible',
+    path: '/#/deals',
+    selector: 'page-deals [data-test=deal-card] img',
+  },
 ];
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };

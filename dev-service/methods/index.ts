@@ -12,3 +12,4 @@ export { purchases } from './purchases';
 export { classroom2 } from './classroom2';
 export { cart } from './cart';
 export { plan } from './plan';
+export { programmes } from './programmes';

@@ -1,6 +1,7 @@
 import { CART_SWEEP } from './cart';
 import { CATALOGUE_SWEEP } from './catalogue';
 import { CLASSROOM2_ENTRIES } from './classroom2';
+import { PROGRAMME_SWEEP } from './programmes';
 import { PURCHASE_SWEEP } from './purchases';
 import type { SweepEntry } from './types';
 
@@ -10,4 +11,5 @@ export const SWEEP_ENTRIES: readonly SweepEntry[] = [
   ...PURCHASE_SWEEP,
   ...CLASSROOM2_ENTRIES,
   ...CART_SWEEP,
+  ...PROGRAMME_SWEEP,
 ];

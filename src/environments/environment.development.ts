@@ -8,4 +8,6 @@ export const environment = {
   siteAddress: '',
   siteDomain: '',
   allowHttp: true,
+  imageStore: 'http://localhost:8787/mobile_app/image-store/',
+  videoSources: ['http://localhost:*/media/', 'http://127.0.0.1:*/media/'],
 };

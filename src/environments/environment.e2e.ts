@@ -6,4 +6,6 @@ export const environment = {
   siteAddress: '',
   siteDomain: '',
   allowHttp: true,
+  imageStore: '/mobile_app/image-store/',
+  videoSources: ['http://127.0.0.1:*/media/', 'http://localhost:*/media/'],
 };

@@ -10,4 +10,8 @@ export const environment = {
   /** Site domain used in the purchase close addresses. */
   siteDomain: 'example.invalid',
   allowHttp: false,
+  /** The provider's image store, ending in "/". */
+  imageStore: 'https://www.example.invalid/',
+  /** Addresses preview videos may come from (scheme, host, optional port, path prefix). */
+  videoSources: ['https://www.example.invalid/', 'https://media.example.invalid/'],
 };

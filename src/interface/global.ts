@@ -17,4 +17,11 @@ export const global = {
   siteDomain: environment.siteDomain || host,
   /** Plain http addresses may be opened (development and browser tests only). */
   allowHttp: environment.allowHttp,
+  /** The provider's image store, ending in "/" (relative: on the app's own origin). */
+  imageStore: new URL(environment.imageStore, origin + '/').href,
+  /**
+   * Where preview videos may come from: "scheme://host[:port]/path-prefix", the
+   * port "*" for any (development and browser tests).
+   */
+  videoSources: environment.videoSources as readonly string[],
 } as const;

@@ -96,7 +96,36 @@ export class OrientationKit {
   async unlock(): Promise<void> {
     if (this.native) await quietly(() => ScreenOrientation.unlock());
   }
+
+  /** Locks the screen to portrait or landscape (a browser tab lets it be, where it may). */
+  async lock(orientation: 'portrait' | 'landscape'): Promise<void> {
+    if (this.native) {
+      await quietly(() => ScreenOrientation.lock({ orientation }));
+      return;
+    }
+    const screenOrientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientationWithLock | undefined);
+    await screenOrientation?.lock?.(orientation).catch(() => undefined);
+  }
+
+  /** The orientation now, e.g. "portrait-primary" or "landscape-secondary". */
+  async current(): Promise<string> {
+    if (this.native) {
+      const found = await ScreenOrientation.orientation().catch(() => undefined);
+      if (found) return found.type;
+    }
+    if (typeof screen !== 'undefined' && screen.orientation?.type) return screen.orientation.type;
+    if (typeof window !== 'undefined' && typeof window.matchMedia === 'function') {
+      return window.matchMedia('(orientation: landscape)').matches ? 'landscape-primary' : 'portrait-primary';
+    }
+    return 'portrait-primary';
+  }
 }
+
+/** Portrait, portrait primary or portrait secondary. */
+export const isPortrait = (orientation: string): boolean => orientation.startsWith('portrait');
+
+// The lock method is not in every DOM typing.
+type ScreenOrientationWithLock = { type?: string; lock?: (orientation: string) => Promise<void> };
 
 @Injectable({ providedIn: 'root' })
 export class AppExit {

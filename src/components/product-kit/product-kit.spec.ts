@@ -126,6 +126,19 @@ describe('main button', () => {
     expect(utils.dismissals).toBeGreaterThanOrEqual(utils.loaders);
   });
 
+  it('a page that writes "Go to cart" gets that label after an add, and its tap opens the cart', async () => {
+    const { kit, replies, tab } = setup({ type: 'normal' });
+    replies['addtocart'] = added('0');
+    const button = TestBed.runInInjectionContext(
+      () => new MainButton({ kind: 'deals', entitled: (type) => type !== 'normal', start: () => ({ page: 'MyCoursesPage' }), goToCart: 'Go to cart' }),
+    );
+    const learner = await kit.learner();
+    await button.tap(learner, 'd1');
+    expect(button.label(learner)).toBe('Go to cart');
+    await button.tap(learner, 'd1');
+    expect(tab.pushes).toEqual([{ name: 'CartPage', params: undefined }]);
+  });
+
   it('an accepted add without a text still becomes "Go To Cart", with no empty toast', async () => {
     const { kit, replies, utils } = setup({ type: 'normal' });
     replies['addtocart'] = { error: { code: '0' } };

@@ -113,9 +113,14 @@ export interface MainButtonOptions {
   start: () => { page: string; params?: NavParams };
   /** Called after a successful add (e.g. to reload the page's cart count). */
   afterAdd?: () => void;
+  /** The label after a successful add: "Go To Cart" unless a page writes it otherwise. */
+  goToCart?: GoToCartLabel;
 }
 
-export type MainButtonLabel = 'Add to cart' | 'Go To Cart' | 'Start';
+/** The deals listing writes "Go to cart"; every other page "Go To Cart". */
+export type GoToCartLabel = 'Go To Cart' | 'Go to cart';
+
+export type MainButtonLabel = 'Add to cart' | GoToCartLabel | 'Start';
 
 /** A product page's main button: "Add to cart", then "Go To Cart", or "Start" for an entitled learner. */
 export class MainButton {
@@ -130,7 +135,7 @@ export class MainButton {
 
   label(learner: Learner | undefined): MainButtonLabel {
     if (learner?.signedIn && this.options.entitled(learner.type)) return 'Start';
-    return this.added() ? 'Go To Cart' : 'Add to cart';
+    return this.added() ? (this.options.goToCart ?? 'Go To Cart') : 'Add to cart';
   }
 
   /** The basket icon shows before every label but "Start". */
@@ -144,7 +149,7 @@ export class MainButton {
       return;
     }
     const label = this.label(learner);
-    if (label === 'Go To Cart') {
+    if (label === 'Go To Cart' || label === 'Go to cart') {
       await this.stack.push('CartPage');
       return;
     }

@@ -70,10 +70,12 @@ export class ResumeRouting {
         const kind = asText(keys.Free_module) || 'course';
         const enrolled = await this.webService.getFreeFreebies(userId, asText(keys.Free_pro_id), kind).outcome();
         if (!enrolled) return;
-        // Whatever the code: the service's text, then the Dashboard.
+        // A course: whatever the code, the service's text, then the Dashboard.
         const isLoggedIn = await this.signedIn();
         const message = asText(at(enrolled.value, 'error', 'msg'));
         if (message) void this.utils.PresentToast(message, 'bottom');
+        // A workshop enrolment the service refused stays here, as a refused add does.
+        if (kind === 'webinar' && asText(at(enrolled.value, 'error', 'code')) !== '0') return;
         await this.stack.push('MyCoursesPage', { Free: keys.Free, isLoggedIn });
         return;
       }

@@ -207,6 +207,7 @@ describe('e-mail sign-in and sign-up', () => {
       ['SignupPage', { Free_pro_id: 'f1', Free: 'Free' }, {}, ['enroll', { module: 'course' }], courses, ['You are enrolled']],
       ['LoginInPage', { Free_pro_id: 'w3', Free: 'Free', Free_module: 'webinar' }, {}, ['enroll', { product_id: 'w3', module: 'webinar' }], courses, ['You are enrolled']],
       ['LoginInPage', { Free_pro_id: 'f1', Free: 'Free' }, { enroll: { error: { code: '12', msg: 'Already enrolled' } } }, ['enroll', {}], courses, ['Already enrolled']],
+      ['SignupPage', { Free_pro_id: 'w3', Free: 'Free', Free_module: 'webinar' }, { enroll: { error: { code: '12', msg: 'Already enrolled' } } }, ['enroll', { module: 'webinar' }], stays, ['Already enrolled']],
       ['LoginInPage', { Solvanta: 'Solvanta' }, {}, null, plan, []],
       ['SignupPage', { Solvanta: 'Solvanta', redirect: 'GiftPage' }, {}, null, plan, []],
       ['LoginInPage', { Solvanta: 'plan' }, {}, null, ['TabsPage'], []],

@@ -1,0 +1,178 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, runInInjectionContext, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { SwiperOptions } from 'swiper/types';
+import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
+import { MainButton } from '../../components/product-kit/product-kit';
+import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
+import { ProgrammeLearner } from '../../components/programme/programme-learner';
+import { imageFallback } from '../../components/programme/programme-parts';
+import { SlidesDirective } from '../../components/slides/slides.directive';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { HardwareBack } from '../../platform/hardware-back';
+import { NavStack, Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { KeyValueStore } from '../../platform/storage';
+import { DealRecord, DealType, dealAmount, dealTitle, readDealTypes, readDeals, showsSaving } from './deal-records';
+
+/** A deal on screen: its record, its own main button and heart. */
+export interface DealCard extends HeartCard {
+  deal: DealRecord;
+  button: MainButton;
+}
+
+/** The deals: a banner slider, the deal types and the deals of the chosen type. */
+@Component({
+  selector: 'page-deals',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    SlidesDirective,
+    CartBadgeComponent,
+    WishlistHeartComponent,
+  ],
+  templateUrl: './deals.page.html',
+  styleUrl: './deals.page.scss',
+})
+export class DealsPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly stack = inject(NavStack);
+  private readonly navigator = inject(Navigator);
+  private readonly back = inject(HardwareBack);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+  private readonly store = inject(KeyValueStore);
+
+  readonly who = new ProgrammeLearner();
+  readonly banners = signal<DealCard[]>([]);
+  readonly types = signal<DealType[]>([]);
+  readonly selectedType = signal('');
+  /** Undefined until a list has arrived. */
+  readonly list = signal<DealCard[] | undefined>(undefined);
+  readonly bannerOptions: SwiperOptions = {
+    slidesPerView: 1,
+    spaceBetween: 0,
+    autoplay: { delay: 3000, disableOnInteraction: false },
+    pagination: { clickable: true },
+  };
+  readonly title = dealTitle;
+  readonly showsSaving = showsSaving;
+  readonly amount = dealAmount;
+  readonly fallback = imageFallback;
+
+  private readonly taps = new InFlight();
+  private listAsked = 0;
+  /** The type whose deals the list shows. */
+  private listType: string | undefined;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    void this.who.readFlag();
+    this.webService.getDealSlides().subscribe({ next: (data) => this.banners.set(readDeals(data).map((d) => this.card(d))) });
+    this.webService.getDealType().subscribe({
+      next: (data) => {
+        const types = readDealTypes(data);
+        this.types.set(types);
+        if (types.length === 0) return;
+        this.selectedType.set(types[0].deal_cat);
+        this.loadList(types[0].deal_cat);
+      },
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.who.enter();
+    this.back.take(() => void this.goBack());
+  }
+
+  /** The list of one type, under the overlay; a reply for a type no longer chosen is dropped. */
+  loadList(dealCategory: string): void {
+    const asked = ++this.listAsked;
+    let arrived = false;
+    void this.utils.PresentLoader();
+    const done = () => {
+      void this.utils.DismissLoader();
+      // Refused or failed after a change of type: the previous type's deals go.
+      if (!arrived && asked === this.listAsked && this.listType !== dealCategory) {
+        this.list.set(undefined);
+        this.listType = undefined;
+      }
+    };
+    this.webService.getDeals(dealCategory).subscribe({
+      next: (data) => {
+        if (asked !== this.listAsked) return;
+        arrived = true;
+        this.listType = dealCategory;
+        this.list.set(readDeals(data).map((d) => this.card(d)));
+      },
+      complete: done,
+      error: done,
+    });
+  }
+
+  TabChange(dealCategory: unknown): void {
+    const chosen = String(dealCategory ?? '');
+    if (chosen === '' || chosen === this.selectedType()) return;
+    this.selectedType.set(chosen);
+    this.loadList(chosen);
+  }
+
+  AddtoCart(card: DealCard): void {
+    void this.taps.run(async () => card.button.tap(await this.who.atTap(), card.deal.deals_id));
+  }
+
+  DealDetail(deal: DealRecord): void {
+    void this.taps.run(() => this.stack.push('DealsModuleDetailsPage', { deals_id: deal.deals_id, CurrencySymbol: deal.CurrencySymbol }));
+  }
+
+  /** The header back and the hardware back: the tab bar as root, on the tab left last. */
+  async goBack(): Promise<void> {
+    const index = await this.store.get('Tab_index').catch(() => null);
+    await (this.navigator.root ?? this.stack).setRoot('TabsPage', { Index: index ?? undefined });
+  }
+
+  showsBadge(): boolean {
+    return this.who.signedIn() && this.who.type() !== 'employee';
+  }
+
+  private card(deal: DealRecord): DealCard {
+    const button = runInInjectionContext(
+      this.who.injector,
+      () =>
+        new MainButton({
+          kind: 'deals',
+          entitled: (type) => type !== 'normal',
+          start: () => ({ page: 'MyCoursesPage', params: { Back_arrow: 'mypurchase' } }),
+          afterAdd: () => this.who.reloadCount(),
+          goToCart: 'Go to cart',
+        }),
+    );
+    return { deal, button };
+  }
+}

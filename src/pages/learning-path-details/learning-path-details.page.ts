@@ -1,0 +1,159 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowBack, basketOutline, informationCircleOutline } from 'ionicons/icons';
+import { MainButton } from '../../components/product-kit/product-kit';
+import { ProgrammeLearner } from '../../components/programme/programme-learner';
+import { imageFallback } from '../../components/programme/programme-parts';
+import { amount, hexToRgb } from '../../components/programme/programme-text';
+import { SlidesDirective } from '../../components/slides/slides.directive';
+import { CourseCard, readCourseCards } from '../../interface/catalogue';
+import { asList, asRecord, asText } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { HardwareBack } from '../../platform/hardware-back';
+import { NavStack, Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+// The drawer of the course pages (moving to a shared folder).
+import { BottomDrawerComponent, CourseIncludesComponent } from '../../components/course-page/course-parts';
+
+export interface PathDetail {
+  p_name: string;
+  p_title: string;
+  p_desp: string;
+  Thumbnail: string;
+  p_header_img: string;
+  /** The tint, converted where it could be. */
+  colour: string;
+}
+
+export function readPathDetail(data: unknown): PathDetail | undefined {
+  const list = asList(asRecord(data)['Paths']);
+  if (list.length === 0) return undefined;
+  const entry = asRecord(list[0]);
+  const colour = asText(entry['p_transparent_color']);
+  return {
+    p_name: asText(entry['p_name']),
+    p_title: asText(entry['p_title']),
+    p_desp: asText(entry['p_desp']),
+    Thumbnail: asText(entry['Thumbnail']),
+    p_header_img: asText(entry['p_header_img']),
+    colour: colour === '' ? '' : (hexToRgb(colour) ?? colour),
+  };
+}
+
+/** The product page of a learning path. */
+@Component({
+  selector: 'page-learning-path-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonButton, IonIcon, SlidesDirective, BottomDrawerComponent, CourseIncludesComponent],
+  templateUrl: './learning-path-details.page.html',
+  styleUrl: './learning-path-details.page.scss',
+})
+export class LearningPathDetailsPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly stack = inject(NavStack);
+  private readonly navigator = inject(Navigator);
+  private readonly back = inject(HardwareBack);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+
+  readonly Id = input<string | number>();
+  readonly Market_value = input<string | number>();
+  readonly Final_price = input<string | number>();
+  readonly Currency = input<string>();
+  /** The product kind the listing names: always 'paths', as the page sends anyway. */
+  readonly CartPath = input<string>();
+  readonly path = input<unknown>();
+
+  readonly who = new ProgrammeLearner();
+  readonly detail = signal<PathDetail | undefined>(undefined);
+  readonly courses = signal<CourseCard[]>([]);
+  readonly stripTitle = signal('');
+  readonly isDraweropen = signal(false);
+  readonly canGoBack = signal(false);
+  readonly drawerHeight = 250;
+  readonly fallback = imageFallback;
+  readonly prices = computed(() => ({
+    symbol: this.Currency() ?? '',
+    old: amount(this.Market_value()),
+    now: amount(this.Final_price()),
+  }));
+
+  readonly mainButton = new MainButton({
+    kind: 'paths',
+    entitled: (type) => type !== 'normal',
+    start: () => ({ page: 'MyCoursesPage', params: { select_path: 'paths', Back_arrow: 'mypurchase' } }),
+  });
+  readonly label = computed(() => this.mainButton.label(this.who.learner()));
+  readonly basket = computed(() => this.mainButton.showsBasket(this.who.learner()));
+  private readonly taps = new InFlight();
+  private pathId = '';
+
+  constructor() {
+    addIcons({ arrowBack, basketOutline, informationCircleOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    this.pathId = asText(this.Id());
+    this.getDetails();
+    this.getLectures();
+    void this.who.readFlag();
+    this.canGoBack.set(await this.stack.canGoBack());
+  }
+
+  ionViewWillEnter(): void {
+    void this.who.enter(false);
+    this.back.take(() => void this.stack.pop());
+  }
+
+  getDetails(): void {
+    void this.utils.PresentLoader();
+    const done = () => void this.utils.DismissLoader();
+    this.webService.getPathDetail(this.pathId).subscribe({
+      next: (data) => this.detail.set(readPathDetail(data)),
+      complete: done,
+      error: done,
+    });
+  }
+
+  getLectures(): void {
+    this.webService.getPathCoursesDetails(this.pathId, { start: 0, end: 5 }).subscribe({
+      next: (data) => {
+        const record = asRecord(data);
+        if (!Array.isArray(record['Paths'])) return;
+        this.courses.set(readCourseCards(record['Paths']));
+        this.stripTitle.set(asText(record['Title']));
+      },
+    });
+  }
+
+  AddtoCart(): void {
+    void this.taps.run(async () => this.mainButton.tap(await this.who.atTap(), this.pathId));
+  }
+
+  /** Opens the rating modal; its result is not used. */
+  async Rate(): Promise<void> {
+    const shown = await this.navigator.modal('RatePage');
+    await shown?.dismissed;
+    this.back.take(() => void this.stack.pop());
+  }
+
+  dismiss(): void {
+    void this.stack.pop();
+  }
+
+  ToggleRegister(event: Event): void {
+    event.stopPropagation();
+    if (!this.isDraweropen()) this.isDraweropen.set(true);
+  }
+
+  closeDrawer(): void {
+    this.isDraweropen.set(false);
+  }
+}

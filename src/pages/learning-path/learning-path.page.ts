@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowBack, cartOutline } from 'ionicons/icons';
+import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
+import { ProductKit } from '../../components/product-kit/product-kit';
+import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
+import { ProgrammeLearner } from '../../components/programme/programme-learner';
+import { imageFallback } from '../../components/programme/programme-parts';
+import { asRecord, asText, listOf } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { HardwareBack } from '../../platform/hardware-back';
+import { NavStack, Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { KeyValueStore } from '../../platform/storage';
+
+/** One learning path of the listing. */
+export interface PathRecord extends HeartCard {
+  p_id: string;
+  p_name: string;
+  p_title: string;
+  Thumbnail: string;
+  p_transparent_color: string;
+  CurrencySymbol: string;
+  market_value: string;
+  final_price: string;
+}
+
+export const readPathRecords = (data: unknown): PathRecord[] | undefined => {
+  const list = asRecord(data)['Paths'];
+  if (!Array.isArray(list)) return undefined;
+  return listOf(list, (entry) => ({
+    p_id: asText(entry['p_id']),
+    p_name: asText(entry['p_name']),
+    p_title: asText(entry['p_title']),
+    Thumbnail: asText(entry['Thumbnail']),
+    p_transparent_color: asText(entry['p_transparent_color']),
+    CurrencySymbol: asText(entry['CurrencySymbol']),
+    market_value: asText(entry['market_value']),
+    final_price: asText(entry['final_price']),
+  }));
+};
+
+/** The paging pair: 10 paths on a screen at least 1024 px high, else 9. */
+export const pathPaging = (screenHeight: number) => ({ start: 0, end: screenHeight >= 1024 ? 10 : 9 });
+
+/** The learning paths as cards. */
+@Component({
+  selector: 'page-learning-path',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CartBadgeComponent, WishlistHeartComponent],
+  templateUrl: './learning-path.page.html',
+  styleUrl: './learning-path.page.scss',
+})
+export class LearningPathPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly stack = inject(NavStack);
+  private readonly navigator = inject(Navigator);
+  private readonly back = inject(HardwareBack);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly kit = inject(ProductKit);
+
+  readonly paths_value = input<string>();
+
+  readonly who = new ProgrammeLearner();
+  readonly list = signal<PathRecord[]>([]);
+  readonly fallback = imageFallback;
+  private readonly taps = new InFlight();
+  private readonly adding = new InFlight();
+  private backMode = 'paths';
+
+  constructor() {
+    addIcons({ arrowBack, cartOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    this.backMode = this.paths_value() ?? '';
+    void this.who.readFlag();
+    this.pathListing(pathPaging(this.platform.height()));
+  }
+
+  ionViewWillEnter(): void {
+    void this.who.enter();
+    this.back.take(() => void this.goBack());
+  }
+
+  pathListing(paging: { start: number; end: number }): void {
+    void this.utils.PresentLoader();
+    const done = () => void this.utils.DismissLoader();
+    this.webService.getPathlisting(paging).subscribe({
+      next: (data) => {
+        const paths = readPathRecords(data);
+        if (paths) this.list.set(paths);
+      },
+      complete: done,
+      error: done,
+    });
+  }
+
+  Detail(path: PathRecord): void {
+    void this.taps.run(() =>
+      this.stack.push('LearningPathDetailsPage', {
+        path,
+        CartPath: 'paths',
+        Id: path.p_id,
+        Market_value: path.market_value,
+        Final_price: path.final_price,
+        Currency: path.CurrencySymbol,
+      }),
+    );
+  }
+
+  /** The card's cart icon: adds the path each time it is tapped. */
+  Add_to_Cart(path: PathRecord): void {
+    void this.adding.run(async () => {
+      const userId = (await this.who.atTap()).userId;
+      const text = await this.kit.addToCart(userId, path.p_id, 'paths');
+      if (text === undefined) return;
+      this.kit.toast(text);
+      this.who.reloadCount();
+    });
+  }
+
+  async goBack(): Promise<void> {
+    if (this.backMode === 'paths') {
+      await this.stack.pop();
+      return;
+    }
+    const index = await this.store.get('Tab_index').catch(() => null);
+    await (this.navigator.root ?? this.stack).setRoot('TabsPage', { Index: index ?? undefined });
+  }
+
+  showsBadge(): boolean {
+    return this.who.signedIn() && this.who.type() !== 'employee';
+  }
+}

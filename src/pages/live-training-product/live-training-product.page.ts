@@ -1,0 +1,144 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { alarmOutline, arrowBack, arrowForward, basketOutline, checkmarkCircle, helpCircleOutline } from 'ionicons/icons';
+import type { Swiper } from 'swiper/types';
+import { MainButton } from '../../components/product-kit/product-kit';
+import { ProgrammeLearner } from '../../components/programme/programme-learner';
+import { CollapsibleComponent } from '../../components/programme/programme-parts';
+import { SlidesDirective } from '../../components/slides/slides.directive';
+import { global } from '../../interface/global';
+import { asText } from '../../interface/read';
+import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { HardwareBack } from '../../platform/hardware-back';
+import { NavStack, Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { LiveTrainingDetail, readLiveModules, readLiveTraining } from './live-training-detail';
+
+export type LiveTab = 'highlights' | 'about' | 'learn' | 'curriculum' | 'tools' | 'projects' | 'certificate' | 'instructors' | 'faq';
+
+/** The product page of a paid live training. */
+@Component({
+  selector: 'page-live-training-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SanatizePipe, SlidesDirective, CollapsibleComponent],
+  templateUrl: './live-training-product.page.html',
+  styleUrl: './live-training-product.page.scss',
+})
+export class LiveTrainingProductPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly stack = inject(NavStack);
+  private readonly navigator = inject(Navigator);
+  private readonly back = inject(HardwareBack);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+
+  readonly ProductID = input<string | number>();
+  readonly userID = input<string | number>();
+
+  readonly who = new ProgrammeLearner();
+  readonly detail = signal<LiveTrainingDetail | undefined>(undefined);
+  readonly modules = signal<string[]>([]);
+  readonly selectedTab = signal<LiveTab>('highlights');
+  readonly tabs: readonly { value: LiveTab; text: string }[] = [
+    { value: 'highlights', text: 'Key Highlights' },
+    { value: 'about', text: 'About The Program' },
+    { value: 'learn', text: 'What You Will Learn?' },
+    { value: 'curriculum', text: 'Curriculum' },
+    { value: 'tools', text: 'Tools Covered' },
+    { value: 'projects', text: 'Industry Projects' },
+    { value: 'certificate', text: 'Certification' },
+    { value: 'instructors', text: 'Instructors' },
+    { value: 'faq', text: 'FAQ' },
+  ];
+
+  readonly mainButton = new MainButton({ kind: 'webinar', entitled: () => false, start: () => ({ page: 'CartPage' }) });
+  readonly label = computed(() => this.mainButton.label(this.who.learner()));
+  /** The basket shows unless the learner is signed in as 'employee'. */
+  readonly basket = computed(() => !(this.who.signedIn() && this.who.type() === 'employee'));
+
+  private readonly slider = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('slider');
+  private readonly taps = new InFlight();
+  private trainingId = '';
+
+  constructor() {
+    addIcons({ alarmOutline, arrowBack, arrowForward, basketOutline, checkmarkCircle, helpCircleOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    this.trainingId = asText(this.ProductID());
+    this.who.userId.set(asText(this.userID()));
+    void this.who.readFlag();
+    void this.who.enter(false);
+    void this.Getdata();
+    void this.Getdata_modules();
+  }
+
+  ionViewWillEnter(): void {
+    this.back.take(() => void this.hardwareBack());
+  }
+
+  async Getdata(): Promise<void> {
+    void this.utils.PresentLoader();
+    try {
+      const reply = await this.webService.getLiveTrainingProductpage(this.trainingId);
+      this.detail.set(readLiveTraining(reply, global.imageStore));
+    } catch {
+      // the transport has told the learner
+    } finally {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  async Getdata_modules(): Promise<void> {
+    try {
+      const reply = await this.webService.get_live_training_syllabus(this.trainingId);
+      if (reply) this.modules.set(readLiveModules(reply));
+      else void this.utils.DismissLoader();
+    } catch {
+      void this.utils.DismissLoader();
+    }
+  }
+
+  AddtoCart(): void {
+    void this.taps.run(async () => this.mainButton.tap(await this.who.atTap(), this.trainingId));
+  }
+
+  /** The title bar's arrow: one step back, to the listing. */
+  dismiss(): void {
+    void this.stack.pop();
+  }
+
+  /**
+   * The hardware back: the storefront. On the app's own stack (opened from the
+   * side menu) the tab bar becomes the root at "Home"; inside a tab, the
+   * storefront becomes that tab's root.
+   */
+  async hardwareBack(): Promise<void> {
+    if (this.stack.appNavStack() === 'root' || this.stack === this.navigator.root) await this.stack.setRoot('TabsPage');
+    else await this.stack.setRoot('HomePage');
+  }
+
+  selectTab(tab: LiveTab): void {
+    this.selectedTab.set(tab);
+  }
+
+  slidePrev(): void {
+    this.slider()?.nativeElement.swiper?.slidePrev();
+  }
+
+  slideNext(): void {
+    this.slider()?.nativeElement.swiper?.slideNext();
+  }
+}
