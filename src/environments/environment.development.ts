@@ -6,4 +6,5 @@ export const environment = {
   siteAddress: 'http://localhost:8787',
   siteDomain: 'localhost',
   allowHttp: true,
+  pushMessages: false,
 };

@@ -6,4 +6,5 @@ export const environment = {
   siteAddress: '',
   siteDomain: '',
   allowHttp: true,
+  pushMessages: false,
 };

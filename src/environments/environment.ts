@@ -10,4 +10,6 @@ export const environment = {
   /** Site domain used in the purchase close addresses. */
   siteDomain: 'example.invalid',
   allowHttp: false,
+  /** Push messages: set true only in a phone build configured for the push service (Android needs its google-services file). */
+  pushMessages: false,
 };
