@@ -55,6 +55,12 @@ async function choose(app: AppSession, scope: Locator, field: string, text: stri
   await alert.waitFor({ state: 'detached' });
 }
 
+/** A screenshot once page and overlay transitions have finished. */
+async function shoot(app: AppSession, name: string): Promise<void> {
+  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(name);
+}
+
 const stored = (app: AppSession) =>
   app.page.evaluate(() =>
     Object.keys(localStorage)
@@ -82,7 +88,7 @@ describe('account and profile', () => {
     assert.equal(await profile(app).locator('[data-link=linkedin]').textContent(), 'linkedin.com/in/ashaverma');
     assert.equal(await profile(app).locator('[data-link=instagram]').textContent(), '');
     assert.equal((await app.records('userprofile')).length, 1);
-    await app.screenshot('account-profile');
+    await shoot(app, 'account-profile');
   });
 
   test('basic information and about me: each save goes alone, the edit shows on the profile', async (t) => {
@@ -92,7 +98,7 @@ describe('account and profile', () => {
     await card(app).locator('[data-test=edit-profile]').click();
     const editor = await modal(app, 'page-profile-edit');
     await waitForText(editor.locator('[data-test=email]'), 'asha@example.com');
-    await app.screenshot('account-profile-edit');
+    await shoot(app, 'account-profile-edit');
 
     await fill(editor, 'about_me', '');
     await editor.locator('[data-test=about-save]').click();
@@ -106,7 +112,7 @@ describe('account and profile', () => {
     await fill(editor, 'city', '');
     await editor.locator('[data-test=save]').click();
     await editor.locator('[data-message=city]').waitFor();
-    await app.screenshot('account-profile-edit-messages');
+    await shoot(app, 'account-profile-edit-messages');
     await fill(editor, 'city', 'Nagpur');
     await editor.locator('[data-message=city]').waitFor({ state: 'detached' });
     await choose(app, editor, 'country', 'Singapore');
@@ -133,7 +139,7 @@ describe('account and profile', () => {
     assert.deepEqual(await editor.locator('[data-message]').allTextContents(), [
       'Please enter the title.', 'Please enter the company.', 'Please enter the location.', 'Please enter the job role.',
     ]);
-    await app.screenshot('account-profession-add-messages');
+    await shoot(app, 'account-profession-add-messages');
     await fill(editor, 'Title', 'Mobile work');
     await fill(editor, 'company', 'Northwind');
     await fill(editor, 'location', 'Mumbai');
@@ -143,7 +149,7 @@ describe('account and profile', () => {
     await editor.locator('ion-checkbox[data-field=check]').click();
     await editor.locator('[data-test=to-present]').waitFor();
     await fill(editor, 'about', 'App Developer');
-    await app.screenshot('account-profession-add');
+    await shoot(app, 'account-profession-add');
     await editor.locator('[data-test=save]').click();
     const added = await nthPost(app, 'profile_prof_summary', 1);
     assert.deepEqual(added.fields.map(([name]) => name).slice(3), [
@@ -162,7 +168,7 @@ describe('account and profile', () => {
     editor = await modal(app, 'page-professional-edit');
     // No end month or year: the role starts as current.
     assert.equal(await editor.locator('ion-checkbox[data-field=check]').getAttribute('aria-checked'), 'true');
-    await app.screenshot('account-profession-edit');
+    await shoot(app, 'account-profession-edit');
     await fill(editor, 'about', 'Lead App Developer');
     await editor.locator('[data-test=save]').click();
     const updated = await nthPost(app, 'profile_prof_summary', 2);
@@ -188,7 +194,7 @@ describe('account and profile', () => {
     await choose(app, editor, 's_year', '2017');
     await editor.locator('[data-test=save]').click();
     await editor.locator('[data-message=years]').waitFor();
-    await app.screenshot('account-education-add');
+    await shoot(app, 'account-education-add');
     await choose(app, editor, 'e_year', '2019');
     await editor.locator('[data-test=save]').click();
     const added = await nthPost(app, 'profile_edu_summary', 1);
@@ -202,7 +208,7 @@ describe('account and profile', () => {
 
     await entries.nth(0).locator('[data-test=edit]').click();
     editor = await modal(app, 'page-education-edit');
-    await app.screenshot('account-education-edit');
+    await shoot(app, 'account-education-edit');
     await fill(editor, 'grade', 'A+');
     await editor.locator('[data-test=save]').click();
     assert.equal(ownFields(await nthPost(app, 'profile_edu_summary', 2)).id, '2');
@@ -220,7 +226,7 @@ describe('account and profile', () => {
     await app.page.waitForFunction(
       () => (document.querySelector('page-social-media ion-input[data-field=Linkedin] input') as HTMLInputElement | null)?.value === 'linkedin.com/in/ashaverma',
     );
-    await app.screenshot('account-social-media');
+    await shoot(app, 'account-social-media');
     await fill(editor, 'Instagram', 'asha.codes');
     await fill(editor, 'Facebook', '');
     await editor.locator('[data-test=save]').click();
@@ -260,7 +266,7 @@ describe('account and profile', () => {
     await editor.locator('[data-test=email-edit]').click();
     const emailPage = await modal(app, 'page-edit-email');
     await fill(emailPage, 'Emai_id', 'asha.new@example.com');
-    await app.screenshot('account-edit-email');
+    await shoot(app, 'account-edit-email');
     await emailPage.locator('[data-test=save]').click();
     await emailPage.waitFor({ state: 'detached' });
     await waitForText(editor.locator('[data-test=email]'), 'asha.new@example.com');
@@ -276,7 +282,7 @@ describe('account and profile', () => {
     await fill(password, 'Old_password', 'learn123');
     await fill(password, 'New_password', 'fresh99');
     await fill(password, 'Confirm_password', 'fresh99');
-    await app.screenshot('account-change-password');
+    await shoot(app, 'account-change-password');
     await password.locator('[data-test=submit]').click();
     await waitForText(toast(app), 'Your password has been changed');
     assert.deepEqual(ownFields(await nthPost(app, 'manage_pass_app', 1)), {
@@ -313,7 +319,7 @@ describe('account and profile', () => {
     await password.locator('[data-test=delete-account]').click();
     await alert.locator('.alert-message').waitFor();
     assert.match((await alert.locator('.alert-message').textContent()) ?? '', /^we are sorry to see you go.*Are you sure you want to delete your information\?$/s);
-    await app.screenshot('account-delete-alert');
+    await shoot(app, 'account-delete-alert');
     await alert.locator('.alert-button', { hasText: 'Yes' }).click();
     await app.page.locator('page-login [data-test=login]').waitFor({ state: 'visible' });
     assert.equal((await app.records('delete_user_acc_app')).length, 1);
@@ -332,7 +338,7 @@ describe('account and profile', () => {
     await profile(app).locator('[data-test=settings]').click();
     const settings = app.page.locator('page-settings');
     await settings.locator('[data-test=about]').waitFor({ state: 'visible' });
-    await app.screenshot('account-settings');
+    await shoot(app, 'account-settings');
     const [about] = await Promise.all([app.context.waitForEvent('page'), settings.locator('[data-test=about]').click()]);
     assert.match(about.url(), /\/site\/about$/);
     await about.close();
@@ -354,6 +360,6 @@ describe('account and profile', () => {
     await message.waitFor({ state: 'attached' });
     await app.page.locator('page-notifications ion-title', { hasText: 'notifications' }).waitFor({ state: 'visible' });
     assert.equal(await message.textContent(), '');
-    await app.screenshot('account-notifications');
+    await shoot(app, 'account-notifications');
   });
 });

@@ -31,7 +31,8 @@ export interface Choice {
         @case ('textarea') {
           <ion-textarea
             [label]="label()"
-            labelPlacement="floating"
+            [labelPlacement]="label() ? 'floating' : 'stacked'"
+            [attr.aria-label]="label() || ariaLabel()"
             [placeholder]="placeholder()"
             [rows]="rows()"
             [autoGrow]="rows() > 1"
@@ -129,6 +130,8 @@ export class EditorFieldComponent {
   readonly clearable = input(false);
   /** A picker offers the stored value even when it is none of its choices. */
   readonly keepStored = input(false);
+  /** The field's name for assistive technology when it shows no label of its own. */
+  readonly ariaLabel = input('');
   /** A line under the field (not a message). */
   readonly note = input('');
   /** The picker was tapped (whether or not a value is then picked). */
