@@ -1,9 +1,27 @@
 import type { AppSession } from '../harness';
 import type { SweepEntry } from './types';
 
+/**
+ * Under a failure mode the error modal may stand over the screen: once the posts
+ * have settled, close it so the next control can be reached.
+ */
+async function clearErrorModal(app: AppSession): Promise<void> {
+  await app.settle(500);
+  const close = app.page.locator('ion-modal page-error [data-test=error-close]');
+  if ((await close.count()) === 0) return;
+  await close.click();
+  await app.page.locator('ion-modal page-error').waitFor({ state: 'detached' });
+}
+
+async function tap(app: AppSession, selector: string): Promise<void> {
+  await clearErrorModal(app);
+  const target = app.page.locator(selector).first();
+  if ((await target.count()) > 0) await target.click();
+}
+
 /** From the signed-in tab bar to the Profile tab. */
 async function profileTab(app: AppSession): Promise<void> {
-  await app.page.locator('ion-tab-button[data-tab=profile]').click();
+  await tap(app, 'ion-tab-button[data-tab=profile]');
   await app.page.locator('page-profile ion-content').waitFor({ state: 'visible' });
 }
 
@@ -11,13 +29,12 @@ async function profileTab(app: AppSession): Promise<void> {
 const fromProfile = (control: string) => async (app: AppSession) => {
   await profileTab(app);
   await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
-  const target = app.page.locator(`page-profile ${control}`).first();
-  if ((await target.count()) > 0) await target.click();
+  await tap(app, `page-profile ${control}`);
 };
 
 const settings = async (app: AppSession) => {
   await profileTab(app);
-  await app.page.locator('page-profile [data-test=settings]').click();
+  await tap(app, 'page-profile [data-test=settings]');
   await app.page.locator('page-settings ion-content').waitFor({ state: 'visible' });
 };
 
@@ -30,8 +47,7 @@ export const ACCOUNT_SWEEP: SweepEntry[] = [
     signedIn: '501',
     open: async (app) => {
       await fromProfile('[data-test=edit-profile]')(app);
-      const edit = app.page.locator('page-profile-edit [data-test=email-edit]');
-      if ((await edit.count()) > 0) await edit.click();
+      await tap(app, 'page-profile-edit [data-test=email-edit]');
     },
     input: 'ion-input[data-field=Emai_id] input',
   },
@@ -56,7 +72,7 @@ export const ACCOUNT_SWEEP: SweepEntry[] = [
     signedIn: '501',
     open: async (app) => {
       await settings(app);
-      await app.page.locator('page-settings [data-test=change-password]').click();
+      await tap(app, 'page-settings [data-test=change-password]');
       await app.page.locator('page-change-password ion-content').waitFor({ state: 'visible' });
     },
     input: 'ion-input[data-field=Old_password] input',
