@@ -55,9 +55,9 @@ async function choose(app: AppSession, scope: Locator, field: string, text: stri
   await alert.waitFor({ state: 'detached' });
 }
 
-/** A screenshot once page and overlay transitions have finished. */
+/** A screenshot once page and overlay transitions have had time to finish (only a picture: nothing is asserted). */
 async function shoot(app: AppSession, name: string): Promise<void> {
-  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.page.waitForTimeout(700);
   await app.screenshot(name);
 }
 
