@@ -25,11 +25,14 @@ export interface LearnerState {
 
 let learners: Learner[] = [];
 let states = new Map<string, LearnerState>();
+// Ids of new learners; never one of a learner taken out before.
+let nextId = 0;
 
 /** Back to the seed learners with empty carts; the e2e tests reset between tests. */
 export function resetLearners(): void {
   learners = SEED.map((l) => ({ ...l }));
   states = new Map();
+  nextId = 600 + SEED.length;
 }
 resetLearners();
 
@@ -38,9 +41,15 @@ export const learnerByEmail = (email: string): Learner | undefined =>
   learners.find((l) => l.email.toLowerCase() === email.trim().toLowerCase());
 
 export function addLearner(fields: Omit<Learner, 'id'>): Learner {
-  const learner = { ...fields, id: String(600 + learners.length) };
+  const learner = { ...fields, id: String(nextId++) };
   learners.push(learner);
   return learner;
+}
+
+/** Takes a learner out: the account can no longer sign in. */
+export function removeLearner(id: string): void {
+  learners = learners.filter((l) => l.id !== id);
+  states.delete(id);
 }
 
 export function stateOf(userId: string): LearnerState {

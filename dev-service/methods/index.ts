@@ -13,3 +13,4 @@ export { classroom2 } from './classroom2';
 export { cart } from './cart';
 export { plan } from './plan';
 export { programmes } from './programmes';
+export { profile } from './profile';

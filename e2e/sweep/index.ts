@@ -3,6 +3,7 @@ import { CATALOGUE_SWEEP } from './catalogue';
 import { CLASSROOM2_ENTRIES } from './classroom2';
 import { PROGRAMME_SWEEP } from './programmes';
 import { PURCHASE_SWEEP } from './purchases';
+import { ACCOUNT_SWEEP } from './account';
 import type { SweepEntry } from './types';
 
 /** Every page of the fault sweep; each area adds its own list here. */
@@ -12,4 +13,5 @@ export const SWEEP_ENTRIES: readonly SweepEntry[] = [
   ...CLASSROOM2_ENTRIES,
   ...CART_SWEEP,
   ...PROGRAMME_SWEEP,
+  ...ACCOUNT_SWEEP,
 ];

@@ -10,4 +10,5 @@ export const environment = {
   allowHttp: true,
   imageStore: 'http://localhost:8787/mobile_app/image-store/',
   videoSources: ['http://localhost:*/media/', 'http://127.0.0.1:*/media/'],
+  pushMessages: false,
 };

@@ -8,4 +8,5 @@ export const environment = {
   allowHttp: true,
   imageStore: '/mobile_app/image-store/',
   videoSources: ['http://127.0.0.1:*/media/', 'http://localhost:*/media/'],
+  pushMessages: false,
 };

@@ -14,4 +14,6 @@ export const environment = {
   imageStore: 'https://www.example.invalid/',
   /** Addresses preview videos may come from (scheme, host, optional port, path prefix). */
   videoSources: ['https://www.example.invalid/', 'https://media.example.invalid/'],
+  /** Push messages: set true only in a phone build configured for the push service (Android needs its google-services file). */
+  pushMessages: false,
 };

@@ -21,3 +21,17 @@ export function onSiteDomain(host: string, domain: string = global.siteDomain): 
   const d = domain.toLowerCase();
   return d !== '' && (h === d || h.endsWith('.' + d));
 }
+
+/**
+ * The address when it may open in the in-app browser: openable (see
+ * `openableAddress`) and on the site domain or one of its subdomains.
+ */
+export function siteDomainAddress(
+  value: unknown,
+  domain: string = global.siteDomain,
+  allowHttp: boolean = global.allowHttp,
+): string | undefined {
+  const address = openableAddress(value, allowHttp);
+  if (address === undefined) return undefined;
+  return onSiteDomain(new URL(address).hostname, domain) ? address : undefined;
+}

@@ -203,6 +203,23 @@ export class UtilsProvider {
     await clearing;
   }
 
+  /**
+   * After an accepted e-mail or password change: the stored "email" takes a new
+   * non-empty address, and the credentials kept for the silent sign-in take the
+   * new values, only where an e-mail sign-in keeps them.
+   */
+  async updateKeptCredentials(change: { email?: string; password?: string }): Promise<void> {
+    await this.writing;
+    const email = change.email ?? '';
+    if (email !== '') await this.store.set('email', email).catch(() => undefined);
+    const kept = await this.secure.get(SECURE_EMAIL_KEY).catch(() => null);
+    if (kept === null || kept === '') return;
+    if (email !== '') await this.secure.set(SECURE_EMAIL_KEY, email).catch(() => undefined);
+    if (change.password !== undefined && change.password !== '') {
+      await this.secure.set(SECURE_PASSWORD_KEY, change.password).catch(() => undefined);
+    }
+  }
+
   /** Removes the learner's keys and kept credentials; "Tab_index" and "secound" stay. */
   async clearUserDetails(): Promise<void> {
     await Promise.allSettled([

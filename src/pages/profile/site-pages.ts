@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { ServiceStream } from '../../providers/web-service/service-stream';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { siteDomainAddress } from '../../platform/addresses';
+import { InAppBrowser } from '../../platform/in-app-browser';
+
+export const CANNOT_OPEN = 'This page cannot be opened.';
+
+/**
+ * The provider's own pages (public profile, picture upload, About, FAQ): the
+ * service gives the address, the in-app browser shows it, and nothing watches it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SitePages {
+  private readonly utils = inject(UtilsProvider);
+  private readonly browser = inject(InAppBrowser);
+
+  /** Asks for the address under the shared loader, then opens it when it is one of the site's. */
+  async open(request: ServiceStream<unknown>): Promise<void> {
+    void this.utils.PresentLoader();
+    let outcome: { value: unknown } | null = null;
+    try {
+      outcome = await request.outcome();
+    } catch {
+      // the transport shows its own notice
+    } finally {
+      void this.utils.DismissLoader();
+    }
+    if (outcome) await this.openAddress(outcome.value);
+  }
+
+  /** Opens a site address in the in-app browser; anything else opens nothing and says so. */
+  async openAddress(value: unknown): Promise<void> {
+    const address = siteDomainAddress(value);
+    if (!address) return this.utils.PresentToast(CANNOT_OPEN, 'bottom');
+    await this.browser.open(address).catch(() => this.utils.PresentToast(CANNOT_OPEN, 'bottom'));
+  }
+}
