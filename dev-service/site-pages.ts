@@ -101,6 +101,25 @@ export function sitePage(req: IncomingMessage, res: ServerResponse, url: URL): b
       return true;
     }
   }
+  // Pages the app opens without watching them: the public profile, the picture upload, About and FAQ.
+  const profile = /^\/site\/(profile|profile-picture)\/([A-Za-z0-9_-]+)$/.exec(path);
+  if (get && profile) {
+    const learner = learnerById(profile[2]);
+    if (!learner) return send(res, 404, page('Not found', '<h1>No such learner</h1>')), true;
+    const body =
+      profile[1] === 'profile'
+        ? `<h1>${escape(learner.name)}</h1><div class="box"><p>Learner at Corvale.</p></div>`
+        : `<h1>Profile picture</h1><div class="box"><p>Choose a picture for ${escape(learner.name)}.</p></div>`;
+    send(res, 200, page(profile[1] === 'profile' ? 'Public profile' : 'Profile picture', body));
+    return true;
+  }
+  if (get && (path === '/site/about' || path === '/site/faq')) {
+    const about = path === '/site/about';
+    send(res, 200, page(about ? 'About' : 'FAQ', about
+      ? '<h1>About Corvale</h1><div class="box"><p>Online courses and programmes for learners everywhere.</p></div>'
+      : '<h1>FAQ</h1><div class="box"><p><b>How do I get my certificate?</b> Complete every lecture of the course.</p></div>'));
+    return true;
+  }
   return false;
 }
 

@@ -8,7 +8,7 @@ export const environment = {
   siteAddress: '',
   siteDomain: '',
   allowHttp: true,
-  imageStore: 'http://localhost:8787/mobile_app/image-store/',
+  imageStore: '/mobile_app/image-store/',
   videoSources: ['http://localhost:*/media/', 'http://127.0.0.1:*/media/'],
   pushMessages: false,
 };
