@@ -31,4 +31,8 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
   { name: 'UpcomingCourseDetailsPage', segment: 'upcoming-course-details', load: () => import('../pages/upcoming-course-details/upcoming-course-details.page').then((m) => m.UpcomingCourseDetailsPage) },
   { name: 'UpcomingCoursesPage', segment: 'upcoming-courses', load: () => import('../pages/upcoming-courses/upcoming-courses.page').then((m) => m.UpcomingCoursesPage) },
+  { name: 'MyCoursesPage', segment: 'my-courses', load: () => import('../pages/my-courses/my-courses.page').then((m) => m.MyCoursesPage) },
+  { name: 'FiltercoursePage', segment: 'filtercourse', load: () => import('../pages/filtercourse/filtercourse.page').then((m) => m.FiltercoursePage) },
+  { name: 'PopoverPage', segment: 'popover', load: () => import('../pages/popover/popover.page').then((m) => m.PopoverPage) },
+  { name: 'VideointerfacePage', segment: 'videointerface', load: () => import('../pages/videointerface/videointerface.page').then((m) => m.VideointerfacePage) },
 ];
