@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type ControlSettings, FailureControl, parseSettings } from './control';
+import { classroomPage } from './data/classroom';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
 import * as areas from './methods';
@@ -200,6 +201,12 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     const preview = /^\/preview\/([A-Za-z0-9_-]+)$/.exec(url.pathname);
     if (req.method === 'GET' && preview) {
       send(res, 200, 'text/html; charset=utf-8', previewPage(preview[1]));
+      return;
+    }
+    const classroom = req.method === 'GET' ? classroomPage(url.pathname) : null;
+    if (classroom) {
+      res.writeHead(200, { ...CORS, 'Content-Type': classroom.type, 'Cache-Control': 'no-store' });
+      res.end(classroom.body);
       return;
     }
     if (req.method === 'GET' && url.pathname === '/voucher-purchase') {

@@ -6,6 +6,14 @@ import { DEALS, TANDRELS } from '../data/storefront';
 import { mediaPath } from '../media';
 import { type Call, type MethodTable, failure } from '../protocol';
 import { courseCard } from '../records';
+import { learntSeconds } from './classroom';
+
+/** The week's seconds with the learning time the classroom reported added. */
+function withLearnt(userId: string, seconds: number | ''): string {
+  const learnt = learntSeconds(userId);
+  if (seconds === '' && learnt === 0) return '';
+  return String((seconds === '' ? 0 : seconds) + learnt);
+}
 
 const ROW_SIZE = 8;
 
@@ -100,7 +108,7 @@ export const home: MethodTable = {
     return {
       goal: {
         hours_per_week: String(goal.hours),
-        time_in_seconds: goal.seconds === '' ? '' : String(goal.seconds),
+        time_in_seconds: withLearnt(call.field('user_id'), goal.seconds),
         completedPercentage: goal.completed,
         remainingPercentage: 100 - goal.completed,
       },

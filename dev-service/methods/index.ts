@@ -8,3 +8,4 @@ export { category } from './category';
 export { course } from './course';
 export { home } from './home';
 export { free } from './free';
+export { classroom } from './classroom';
