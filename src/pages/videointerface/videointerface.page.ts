@@ -279,7 +279,11 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   }
 
   async scrollToTop(): Promise<void> {
-    await this.content()?.scrollToTop(300).catch(() => undefined);
+    try {
+      await this.content()?.scrollToTop(300);
+    } catch {
+      // nothing to scroll
+    }
   }
 
   /** Back: to the tab bar when opened from the course page, else one step back. */
