@@ -83,6 +83,10 @@ export class FiltercoursePage implements OnDestroy {
   private closed = false;
   private releaseBack: (() => void) | null = null;
 
+  constructor() {
+    addIcons({ close });
+  }
+
   ionViewWillEnter(): void {
     this.releaseBack?.();
     this.releaseBack = this.back.takeFor(() => void this.dismiss());
