@@ -39,8 +39,14 @@ type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown
     <ion-content>
       <div role="radiogroup" [attr.aria-label]="title()" [attr.data-list]="sortMode() ? 'sort' : 'filter'">
         @for (option of options(); track option.value) {
-          <label class="choice" [class.chosen]="option.value === chosen()" (click)="choose(option, $event)">
-            <input type="radio" name="dashboard-choice" [value]="option.value" [checked]="option.value === chosen()" />
+          <label class="choice" [class.chosen]="option.value === chosen()">
+            <input
+              type="radio"
+              name="dashboard-choice"
+              [value]="option.value"
+              [checked]="option.value === chosen()"
+              (click)="choose(option)"
+            />
             <span class="title">{{ option.title }}</span>
           </label>
         }
@@ -53,7 +59,7 @@ type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown
       border-bottom: 1px solid var(--ion-color-light-shade, #e6e6e6); cursor: pointer; font-size: 15px;
       color: var(--ion-text-color, #222);
     }
-    .choice input { width: 20px; height: 20px; margin: 0; flex: none; accent-color: var(--ion-color-primary); pointer-events: none; }
+    .choice input { width: 20px; height: 20px; margin: 0; flex: none; accent-color: var(--ion-color-primary); }
     .choice.chosen .title { color: var(--ion-color-primary); font-weight: 500; }
   `,
 })
@@ -93,8 +99,7 @@ export class FiltercoursePage implements OnDestroy {
   }
 
   /** Marks the option and asks for its list; an accepted reply closes the modal with it. */
-  choose(option: ChoiceEntry, event?: Event): Promise<void> {
-    event?.preventDefault();
+  choose(option: ChoiceEntry): Promise<void> {
     this.tapped.set(option.value);
     return this.request.run(async () => {
       const send = this.operation(option.value);
