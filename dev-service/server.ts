@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { type ControlSettings, FailureControl, parseSettings } from './control';
 import { resetDiscussions } from './data/discussions';
+import { classroomPage } from './data/classroom';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
 import { sitePage } from './site-pages';
@@ -218,6 +219,12 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     const preview = /^\/preview\/([A-Za-z0-9_-]+)$/.exec(url.pathname);
     if (req.method === 'GET' && preview) {
       send(res, 200, 'text/html; charset=utf-8', previewPage(preview[1]));
+      return;
+    }
+    const classroom = req.method === 'GET' ? classroomPage(url.pathname) : null;
+    if (classroom) {
+      res.writeHead(200, { ...CORS, 'Content-Type': classroom.type, 'Cache-Control': 'no-store' });
+      res.end(classroom.body);
       return;
     }
     if (req.method === 'GET' && url.pathname === '/voucher-purchase') {

@@ -124,7 +124,7 @@ describe('certificates', () => {
     await app.page.locator('page-my-certificate [data-section=tandrel] [data-test=certificate]').click();
     await app.page.locator('page-certificate [data-test=delete]').click();
     await toastText(app, 'Certificate deleted successfully').waitFor({ state: 'visible' });
-    assert.deepEqual(ownFields((await app.records('delete_certificate'))[0]), { user_id: '501', product_id: '702', td_flag: '1' });
+    assert.deepEqual(ownFields((await app.records('delete_certificate'))[0]), { user_id: '501', product_id: '701', td_flag: '1' });
     await app.page
       .locator('page-my-certificate [data-section=tandrel] [data-test=empty]', { hasText: 'You have not earned any Tandrel certificate till now.' })
       .waitFor({ state: 'visible' });

@@ -113,7 +113,7 @@ describe('course pages', () => {
     await page.locator('app-bottom-drawer.docked').waitFor({ state: 'detached' });
   });
 
-  test('an employee sees "Start", which adds the course first; the hardware back button closes the page', async (t) => {
+  test('an employee sees "Start", which adds the course first and opens the player; its hardware back returns to the tab bar', async (t) => {
     const app = await h.open(t);
     await storeSignIn(app, '502', 'employee');
     const page = await openPythonCourse(app);
@@ -123,10 +123,15 @@ describe('course pages', () => {
     assert.deepEqual(ownFields(await app.waitForRecord('addtocart')), { user_id: '502', product_id: '1001', module: 'courses' });
     await noLoader(app);
 
-    // The hardware back button closes the course page, back to the results.
+    // "Start" opens the course in the player; its hardware back makes the tab bar the root again.
+    const player = app.page.locator('page-videointerface');
+    await player.locator('[data-test=syllabus-section]').first().waitFor({ state: 'visible' });
+    assert.deepEqual(ownFields((await app.records('getSyllabus')).at(-1)!), { user_id: '502', product_id: '1001' });
+    await noLoader(app);
     await app.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await player.waitFor({ state: 'detached' });
     await page.waitFor({ state: 'detached' });
-    await app.page.locator('page-search [data-test=search-result]').first().waitFor({ state: 'visible' });
+    await app.page.locator('page-tabs page-home').waitFor({ state: 'visible' });
   });
 
   test("a guest's add to cart goes through sign-in, which adds that course", async (t) => {

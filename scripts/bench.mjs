@@ -51,7 +51,39 @@ const SCENARIOS = [
     path: '/#/deals',
     selector: 'page-deals [data-test=deal-card] img',
   },
+  {
+    // A signed-in learner (Asha) opens the Dashboard tab.
+    label: 'Dashboard, first course entry (with its picture) visible, signed in',
+    path: '/',
+    act: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-button[data-tab=dashboard]').click();
+    },
+    selector: 'page-my-courses [data-test=course-entry] img.thumb',
+  },
+  {
+    // From the Dashboard to the player of the first course: its syllabus shows.
+    label: 'lecture player from the Dashboard, syllabus visible, signed in',
+    path: '/',
+    act: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-button[data-tab=dashboard]').click();
+      await page.locator('page-my-courses [data-test=course-title]').first().click();
+    },
+    selector: 'page-videointerface [data-test=syllabus-section]',
+  },
 ];
+
+/** Stores Asha's sign-in as the e-mail sign-in leaves it, then reloads into the tab bar. */
+async function signIn(page) {
+  await page.locator('page-login').waitFor();
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');
+    localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));
+    localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));
+  });
+  await page.reload();
+}
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const APP_DIR = join(ROOT, 'dist', 'e2e');

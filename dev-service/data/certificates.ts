@@ -1,7 +1,4 @@
-import { courseById } from './courses';
-import { PATHS } from './home';
 import { stateOf } from './learners';
-import { TANDRELS } from './storefront';
 
 export type CertificateModule = 'courses' | 'tandrel' | 'path';
 
@@ -11,36 +8,46 @@ export interface CertificateRow {
   module: CertificateModule;
 }
 
-/** Each seed learner's certificates: Asha has one of each kind. */
+/** Certificates earned before the stand-in's own records: Asha has one of each kind. */
 const SEED: Readonly<Record<string, readonly CertificateRow[]>> = {
   '501': [
     { id: '1019', module: 'courses' },
-    { id: '702', module: 'tandrel' },
-    { id: 'p2', module: 'path' },
+    { id: '701', module: 'tandrel' },
+    { id: 'p3', module: 'path' },
   ],
-  '503': [{ id: '1001', module: 'courses' }],
 };
 
 // Kept beside each learner's state, so a reset of the learners resets these too.
-const certificates = new WeakMap<object, CertificateRow[]>();
+const deleted = new WeakMap<object, Set<string>>();
 
-export function certificatesOf(userId: string): CertificateRow[] {
+const keyOf = (row: CertificateRow): string => `${row.module}:${row.id}`;
+
+function deletedOf(userId: string): Set<string> {
   const state = stateOf(userId);
-  let rows = certificates.get(state);
-  if (!rows) certificates.set(state, (rows = [...(SEED[userId] ?? [])]));
+  let set = deleted.get(state);
+  if (!set) deleted.set(state, (set = new Set()));
+  return set;
+}
+
+/**
+ * The learner's certificates: the seed ones and those of products completed in
+ * the classroom (`completed`), less those the learner deleted.
+ */
+export function certificatesOf(userId: string, completed: readonly CertificateRow[] = []): CertificateRow[] {
+  const gone = deletedOf(userId);
+  const rows: CertificateRow[] = [];
+  for (const row of [...(SEED[userId] ?? []), ...completed]) {
+    if (!gone.has(keyOf(row)) && !rows.some((r) => keyOf(r) === keyOf(row))) rows.push(row);
+  }
   return rows;
 }
 
-/** The product's name and length in hours, for the certificate's texts. */
-export function certificateProduct(row: CertificateRow): { name: string; hours: number } | undefined {
-  if (row.module === 'courses') {
-    const course = courseById(row.id);
-    return course && { name: course.name, hours: course.hours };
-  }
-  if (row.module === 'tandrel') {
-    const tandrel = TANDRELS.find((t) => t.id === row.id);
-    return tandrel && { name: tandrel.name, hours: 120 };
-  }
-  const path = PATHS.find((p) => p.id === row.id);
-  return path && { name: path.name, hours: 40 };
+export const hasSeedCertificate = (userId: string, row: CertificateRow): boolean =>
+  !deletedOf(userId).has(keyOf(row)) && (SEED[userId] ?? []).some((r) => keyOf(r) === keyOf(row));
+
+export function deleteCertificate(userId: string, row: CertificateRow): void {
+  deletedOf(userId).add(keyOf(row));
 }
+
+/** The certificate picture's address on the stand-in. */
+export const certificatePicture = (module: string, id: string): string => `/certificates/${module}/${encodeURIComponent(id)}.png`;

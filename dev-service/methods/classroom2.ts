@@ -1,4 +1,5 @@
-import { type CertificateModule, certificateProduct, certificatesOf } from '../data/certificates';
+import { type CertificateModule, type CertificateRow, certificatePicture, certificatesOf, deleteCertificate } from '../data/certificates';
+import { classroomOf, completionOf } from '../data/classroom';
 import {
   addNote, addQuestion, findNote, nextId, notesOf, questionById, questionsOf, removeNote, removeQuestion, removeReply,
 } from '../data/discussions';
@@ -9,7 +10,18 @@ import { type Call, type MethodTable, failure } from '../protocol';
 
 const signedIn = (call: Call) => learnerById(call.field('user_id'));
 const FLAGS: Record<string, CertificateModule> = { '0': 'courses', '1': 'tandrel', '2': 'path' };
-const certificateUrl = (call: Call, module: string, id: string) => call.url(`/certificates/${module}/${encodeURIComponent(id)}.png`);
+const certificateUrl = (call: Call, module: string, id: string) => call.url(certificatePicture(module, id));
+
+/** Products the learner has completed in the classroom: every lecture of a course, every module of a path or programme. */
+function completedProducts(userId: string): CertificateRow[] {
+  const room = classroomOf(userId);
+  const complete = (id: string) => completionOf(room, id) === '100';
+  return [
+    ...room.courses.filter((c) => complete(c.id)).map((c) => ({ id: c.id, module: 'courses' as const })),
+    ...room.tandrels.filter((t) => t.modules.every(([id]) => complete(id))).map((t) => ({ id: t.id, module: 'tandrel' as const })),
+    ...room.paths.filter((p) => p.complete || p.modules.every(([id]) => complete(id))).map((p) => ({ id: p.id, module: 'path' as const })),
+  ];
+}
 
 /** Where a lecture's notes are listed: its section's and its own title. */
 export type LecturePlace = (syllabusId: string) => { section: string; lecture: string };
@@ -135,7 +147,7 @@ export const classroom2: MethodTable = {
   certificateListing: (call) => {
     const learner = signedIn(call);
     if (!learner) return failure('5', 'Please sign in');
-    const rows = certificatesOf(learner.id);
+    const rows = certificatesOf(learner.id, completedProducts(learner.id));
     const entries = (module: CertificateModule) =>
       rows.filter((row) => row.module === module).map((row) => ({ aws_link: certificateUrl(call, module, row.id), product_id: row.id }));
     return {
@@ -148,37 +160,13 @@ export const classroom2: MethodTable = {
     };
   },
 
-  dashboard_details: (call) => {
-    const learner = signedIn(call);
-    if (!learner) return failure('5', 'Please sign in');
-    if (call.field('detail_type') === 'rating') return { data: { rating: '0', review: '' } };
-    if (call.field('detail_type') !== 'certificate') return failure('9', 'Unknown detail type');
-    const module = call.field('module') as CertificateModule;
-    const row = certificatesOf(learner.id).find((r) => r.id === call.field('product_id') && r.module === module);
-    const product = row && certificateProduct(row);
-    if (!row || !product) return failure('19', 'Your certificate is not available yet. Complete the course to earn it.');
-    return {
-      data: { certificate: certificateUrl(call, module, row.id) },
-      certificate: {
-        userdetail: { FullName: learner.name, pro_img: call.url(mediaPath('learner', learner.id)) },
-        productdeatil: {
-          ProductName: product.name,
-          Thumbnail: module === 'courses' ? call.url(mediaPath('course', row.id)) : '',
-          hours: String(product.hours),
-          description: `<p>Awarded for completing <b>${product.name}</b> with Corvale.</p>`,
-        },
-      },
-    };
-  },
-
   delete_certificate: (call) => {
     const learner = signedIn(call);
     if (!learner) return failure('5', 'Please sign in');
     const module = FLAGS[call.field('td_flag')];
-    const rows = certificatesOf(learner.id);
-    const at = rows.findIndex((r) => r.id === call.field('product_id') && r.module === module);
-    if (at < 0) return failure('7', 'No such certificate');
-    rows.splice(at, 1);
+    const row = certificatesOf(learner.id, completedProducts(learner.id)).find((r) => r.id === call.field('product_id') && r.module === module);
+    if (!row) return failure('7', 'No such certificate');
+    deleteCertificate(learner.id, row);
     return { data: 'Certificate deleted successfully' };
   },
 

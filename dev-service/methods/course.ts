@@ -4,6 +4,7 @@ import { learnerById, stateOf } from '../data/learners';
 import { mediaPath } from '../media';
 import { type Call, type MethodTable, failure, intField } from '../protocol';
 import { RUPEE } from '../records';
+import { withLearnerProgress } from './classroom';
 
 const NOT_FOUND = () => failure('3', 'Course not found');
 
@@ -23,7 +24,7 @@ export const course: MethodTable = {
     const preview = call.url(`/preview/${encodeURIComponent(row.id)}`);
     const open = opensEverything(call, row.id);
     return {
-      data: {
+      data: withLearnerProgress(call, row.id, {
         course: {
           ProductName: row.name,
           ProductDesc: descriptionOf(row),
@@ -49,7 +50,7 @@ export const course: MethodTable = {
             ProductID: row.id,
           })),
         })),
-      },
+      }),
     };
   },
 

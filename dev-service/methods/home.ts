@@ -7,6 +7,14 @@ import { DEALS, TANDRELS } from '../data/storefront';
 import { mediaPath } from '../media';
 import { type Call, type MethodTable, failure } from '../protocol';
 import { courseCard } from '../records';
+import { learntSeconds } from './classroom';
+
+/** The week's seconds with the learning time the classroom reported added. */
+function withLearnt(userId: string, seconds: number | ''): string {
+  const learnt = learntSeconds(userId);
+  if (seconds === '' && learnt === 0) return '';
+  return String((seconds === '' ? 0 : seconds) + learnt);
+}
 
 const ROW_SIZE = 8;
 
@@ -98,12 +106,14 @@ export const home: MethodTable = {
   get_goal_percentage: (call) => {
     if (!signedIn(call)) return failure('5', 'Please sign in');
     const goal = goalOf(call.field('user_id'));
+    const seconds = withLearnt(call.field('user_id'), goal.seconds);
+    const completed = completedPercent({ ...goal, seconds: seconds === '' ? '' : Number(seconds) });
     return {
       goal: {
         hours_per_week: String(goal.hours),
-        time_in_seconds: goal.seconds === '' ? '' : String(goal.seconds),
-        completedPercentage: completedPercent(goal),
-        remainingPercentage: 100 - completedPercent(goal),
+        time_in_seconds: seconds,
+        completedPercentage: completed,
+        remainingPercentage: 100 - completed,
       },
     };
   },

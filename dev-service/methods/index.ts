@@ -14,3 +14,4 @@ export { cart } from './cart';
 export { plan } from './plan';
 export { programmes } from './programmes';
 export { profile } from './profile';
+export { classroom } from './classroom';

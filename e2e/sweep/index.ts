@@ -4,6 +4,7 @@ import { CLASSROOM2_ENTRIES } from './classroom2';
 import { PROGRAMME_SWEEP } from './programmes';
 import { PURCHASE_SWEEP } from './purchases';
 import { ACCOUNT_SWEEP } from './account';
+import { CLASSROOM_ENTRIES } from './classroom';
 import type { SweepEntry } from './types';
 
 /** Every page of the fault sweep; each area adds its own list here. */
@@ -14,4 +15,5 @@ export const SWEEP_ENTRIES: readonly SweepEntry[] = [
   ...CART_SWEEP,
   ...PROGRAMME_SWEEP,
   ...ACCOUNT_SWEEP,
+  ...CLASSROOM_ENTRIES,
 ];

@@ -77,4 +77,8 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   { name: 'ChangePasswordPage', segment: 'change-password', load: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage) },
   { name: 'NotificationsPage', segment: 'notifications', load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
+  { name: 'MyCoursesPage', segment: 'my-courses', load: () => import('../pages/my-courses/my-courses.page').then((m) => m.MyCoursesPage) },
+  { name: 'FiltercoursePage', segment: 'filtercourse', load: () => import('../pages/filtercourse/filtercourse.page').then((m) => m.FiltercoursePage) },
+  { name: 'PopoverPage', segment: 'popover', load: () => import('../pages/popover/popover.page').then((m) => m.PopoverPage) },
+  { name: 'VideointerfacePage', segment: 'videointerface', load: () => import('../pages/videointerface/videointerface.page').then((m) => m.VideointerfacePage) },
 ];

@@ -1,0 +1,402 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  chevronDown,
+  chevronUp,
+  documentTextOutline,
+  ellipsisVertical,
+  lockClosed,
+  play,
+  ribbonOutline,
+} from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
+import { asRecord, asText } from '../../interface/read';
+import { KeyboardKit } from '../../platform/device';
+import { HardwareBack } from '../../platform/hardware-back';
+import { NavStack, Navigator } from '../../platform/navigation';
+import { InFlight } from '../../platform/one-tap';
+import { Overlays } from '../../platform/overlays';
+import { SystemBrowser } from '../../platform/system-browser';
+import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import {
+  EnrolledCourse,
+  EnrolledLiveTraining,
+  EnrolledWebinar,
+  LatestReply,
+  LiveTrainingModule,
+  ModuleCourse,
+  ProgrammeBlock,
+  clip,
+  isComplete,
+  progressLine,
+  readBlocks,
+  readCourses,
+  readDashboardChoice,
+  readLiveTrainings,
+  readWebinars,
+} from './dashboard-records';
+import { ownLoader } from './page-loader';
+
+export type DashboardTab = 'course' | 'paths' | 'tandrel' | 'livetraining' | 'webinar';
+
+const PLACEHOLDER = 'assets/imgs/degree3.png';
+const REFRESH_DELAY_MS = 2000;
+const NOT_COMPLETE = 'Complete The Course To See The Certificate';
+
+/** The value of the "Courses" filter option: the first filter memory. */
+export const COURSES_FILTER = 'courses';
+
+/** The empty tabs' links to the listings. */
+export const LISTINGS: Record<Exclude<DashboardTab, 'course'>, { text: string; page: string; key: string }> = {
+  paths: { text: ' Paths.', page: 'LearningPathPage', key: 'paths_value' },
+  tandrel: { text: ' Tandrels.', page: 'TandrelsPage', key: 'tandrel_value' },
+  livetraining: { text: ' Live Trainings.', page: 'LiveTrainingPage', key: 'livetraining_value' },
+  webinar: { text: ' Free Workshops', page: 'FreeWorkshopPage', key: 'webinar_value' },
+};
+
+/** The Dashboard: everything the learner bought or enrolled in, on five tabs. */
+@Component({
+  selector: 'page-my-courses',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ExitPrompt],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSearchbar,
+    ProgressBarComponent,
+    NgTemplateOutlet,
+  ],
+  templateUrl: './my-courses.page.html',
+  styleUrl: './my-courses.page.scss',
+})
+export class MyCoursesPage implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly stack = inject(NavStack);
+  private readonly navigator = inject(Navigator);
+  private readonly back = inject(HardwareBack);
+  private readonly utils = inject(UtilsProvider);
+  private readonly webService = inject(WebServiceProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly keyboard = inject(KeyboardKit);
+  private readonly browser = inject(SystemBrowser);
+  private readonly exitPrompt = inject(ExitPrompt);
+
+  readonly select_path = input<string>();
+  readonly select_tandrel = input<string>();
+  readonly Free = input<string>();
+  readonly isLoggedIn = input<unknown>();
+  readonly Back_arrow = input<string>();
+
+  readonly tabs: { value: DashboardTab; title: string }[] = [
+    { value: 'course', title: 'Courses' },
+    { value: 'paths', title: 'Paths' },
+    { value: 'tandrel', title: 'Tandrels' },
+    { value: 'livetraining', title: 'Live Training' },
+    { value: 'webinar', title: 'Webinar' },
+  ];
+
+  readonly selectedTab = signal<DashboardTab>('course');
+  /** Each list is undefined until its first accepted reply. */
+  readonly courses = signal<EnrolledCourse[] | undefined>(undefined);
+  readonly paths = signal<ProgrammeBlock[] | undefined>(undefined);
+  readonly tandrels = signal<ProgrammeBlock[] | undefined>(undefined);
+  readonly liveTrainings = signal<EnrolledLiveTraining[] | undefined>(undefined);
+  readonly webinars = signal<EnrolledWebinar[] | undefined>(undefined);
+  readonly search = signal('');
+  /** Blocks whose module list is open, by tab and position. */
+  readonly expanded = signal<ReadonlySet<string>>(new Set());
+  /** Pushed over another page: the header shows a back arrow. */
+  readonly pushed = signal(false);
+
+  /** The value of the option last chosen in the filter and sort modal. */
+  filterMemory = COURSES_FILTER;
+  sortMemory = '';
+
+  readonly clip = clip;
+  readonly progressLine = progressLine;
+  readonly isComplete = isComplete;
+
+  private readonly courseReplies = new LatestReply();
+  private readonly webinarReplies = new LatestReply();
+  private readonly certificateTap = new InFlight();
+  private readonly modalTap = new InFlight();
+  private shown = false;
+
+  constructor() {
+    addIcons({ arrowBack, chevronDown, chevronUp, ellipsisVertical, lockClosed, play, ribbonOutline, documentTextOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    void this.stack.canGoBack().then((deeper) => this.pushed.set(deeper));
+    await this.firstLoad();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.takeBack();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /** The keys choose the tab; then the five lists go out together. */
+  async firstLoad(): Promise<void> {
+    this.selectedTab.set(this.select_path() ? 'paths' : this.select_tandrel() ? 'tandrel' : 'course');
+    const userId = await this.utils.userId();
+    this.loadCourses(this.webService.getDashboardCourse(userId), 'own');
+    this.loadWebinars(userId);
+    this.webService.livetrainingDashboard(userId).subscribe((data) => this.liveTrainings.set(readLiveTrainings(data)));
+    this.webService.getPathdataListing(userId).subscribe((data) => this.paths.set(readBlocks(data, 'p')));
+    this.webService.getDegreelisting(userId).subscribe((data) => this.tandrels.set(readBlocks(data, 'td')));
+  }
+
+  selectTab(value: unknown): void {
+    const tab = this.tabs.find((candidate) => candidate.value === value);
+    if (tab) this.selectedTab.set(tab.value);
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => {
+      this.filterMemory = COURSES_FILTER;
+      this.sortMemory = '';
+      void this.firstLoad();
+      this.takeBack();
+      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.search.set(value ?? '');
+  }
+
+  /** Enter searches the text as typed, also when it is empty. */
+  async onSearchKey(event: KeyboardEvent): Promise<void> {
+    if (event.key !== 'Enter') return;
+    const typed = (event.target as HTMLInputElement | null)?.value;
+    if (typeof typed === 'string') this.search.set(typed);
+    const text = this.search();
+    const userId = await this.utils.userId();
+    this.loadCourses(this.webService.getSearchData(userId, text), 'shared');
+  }
+
+  /** The search bar's clear button: the full list again. */
+  async onSearchClear(): Promise<void> {
+    this.search.set('');
+    void this.keyboard.hide();
+    const userId = await this.utils.userId();
+    this.loadCourses(this.webService.getDashboardCourse(userId), 'own');
+  }
+
+  /** "Filters" or "Sort By": a choice replaces the list and both memories. */
+  openChoices(page: 'Filter' | 'Sort By'): Promise<void> {
+    return this.modalTap.run(async () => {
+      const shown = await this.navigator.modal('FiltercoursePage', { Page: page, filter: this.filterMemory, sortby: this.sortMemory });
+      if (!shown) return;
+      const { data } = await shown.dismissed;
+      const choice = readDashboardChoice(data);
+      if (choice) {
+        this.courseReplies.next();
+        this.courses.set(choice.Data);
+        this.filterMemory = choice.Value;
+        this.sortMemory = choice.Value;
+      }
+      this.takeBack();
+    }) as Promise<void>;
+  }
+
+  /** The "more" icon of a course or of a recorded webinar. */
+  openActions(event: Event, entry: EnrolledCourse | EnrolledWebinar): Promise<void> {
+    return this.modalTap.run(async () => {
+      const userId = await this.utils.userId();
+      const webinar = 'webinar_id' in entry;
+      const params = webinar
+        ? { ProductId: entry.webinar_id, User_id: userId, Filter_value: this.filterMemory, pageName: 'training', traid: entry.TraID }
+        : { ProductId: entry.ProductID, User_id: userId, Filter_value: this.filterMemory, pageName: 'course' };
+      const shown = await this.navigator.popover('PopoverPage', params, { event });
+      if (!shown) return;
+      const { data } = await shown.dismissed;
+      if (webinar) this.loadWebinars(userId);
+      else if (data === 'Archived') this.loadCourses(this.webService.getArchivefilter(userId, 'Archived'), 'shared');
+      else this.loadCourses(this.webService.getDashboardCourse(userId), 'shared');
+      this.takeBack();
+    }) as Promise<void>;
+  }
+
+  openCourse(course: EnrolledCourse): void {
+    void this.stack.push('VideointerfacePage', {
+      ProductID: course.ProductID,
+      Complated: course.Completed,
+      SelectedTab: 'course',
+      Video_course: 'video_course',
+    });
+  }
+
+  /** A module of a path or programme opens only while its lock flag is '0'. */
+  openModule(module: ModuleCourse, kind: 'paths' | 'tandrel'): void {
+    if (module.lock !== '0') return;
+    void this.stack.push('VideointerfacePage', { ProductID: module.ProductID, SelectedTab: kind });
+  }
+
+  playTrainingCourse(module: LiveTrainingModule): void {
+    void this.stack.push('VideointerfacePage', {
+      ProductID: module.ProductID,
+      Complated: 0,
+      SelectedTab: 'livetraining',
+      Video_course: 'video_course',
+    });
+  }
+
+  playRecording(link: string, name: string): void {
+    void this.stack.push('VideointerfacePage', { link, via: 'webinar', webinarname: name });
+  }
+
+  /** A meeting address opens in the system browser, when it is a web address. */
+  async openMeeting(address: string): Promise<void> {
+    if (!(await this.browser.open(address))) void this.utils.PresentToast('This meeting link cannot be opened.', 'bottom');
+  }
+
+  toggle(kind: DashboardTab, index: number): void {
+    const key = `${kind}:${index}`;
+    this.expanded.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  }
+
+  isExpanded(kind: DashboardTab, index: number): boolean {
+    return this.expanded().has(`${kind}:${index}`);
+  }
+
+  /** The certificate icon of a path or programme. */
+  certificate(block: ProgrammeBlock, kind: 'paths' | 'tandrel'): Promise<void> {
+    return this.certificateTap.run(async () => {
+      if (!isComplete(block.completed)) {
+        await this.notice(NOT_COMPLETE);
+        return;
+      }
+      const userId = await this.utils.userId();
+      void this.utils.PresentLoader();
+      try {
+        const outcome = await this.webService.getCertificate(userId, block.id, kind === 'paths' ? 'path' : 'tandrel').outcome();
+        void this.utils.DismissLoader();
+        if (!outcome) return;
+        const error = asRecord(asRecord(outcome.value)['error']);
+        const code = asText(error['code']);
+        if (code === '19') await this.notice(asText(error['msg']) || NOT_COMPLETE);
+        else if (code === '0') {
+          await this.stack.push('CertificatePage', { Data: outcome.value, User_id: userId, Pro_id: block.id, SelectedTab: kind });
+        }
+      } catch {
+        // the transport has told the learner
+      } finally {
+        void this.utils.DismissLoader();
+      }
+    }) as Promise<void>;
+  }
+
+  openListing(tab: Exclude<DashboardTab, 'course'>): void {
+    const listing = LISTINGS[tab];
+    void this.stack.push(listing.page, { [listing.key]: tab });
+  }
+
+  listingText(tab: Exclude<DashboardTab, 'course'>): string {
+    return LISTINGS[tab]?.text ?? '';
+  }
+
+  /** The header's back arrow of a pushed Dashboard. */
+  backArrow(): void {
+    void this.toTabs();
+  }
+
+  /** A picture that fails to load gives way to the placeholder, once. */
+  fallback(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (img.dataset['fallback']) return;
+    img.dataset['fallback'] = '1';
+    img.src = PLACEHOLDER;
+  }
+
+  private hardwareBack(): void {
+    if (this.Free() === 'Free' || this.Back_arrow() === 'mypurchase') void this.toTabs();
+    else void this.exitPrompt.ExitAPP();
+  }
+
+  // The app's own stack: a Dashboard pushed inside a tab must not put a tab bar inside that tab.
+  private toTabs(): Promise<boolean> {
+    const root = this.navigator.root ?? this.stack;
+    return this.Free() === 'Free'
+      ? root.setRoot('TabsPage', { Free: 'Free', isLoggedIn: this.isLoggedIn() })
+      : root.setRoot('TabsPage');
+  }
+
+  private takeBack(): void {
+    if (this.shown) this.back.take(() => this.hardwareBack());
+  }
+
+  private loadCourses(reply: Observable<unknown>, overlay: 'own' | 'shared'): void {
+    const ticket = this.courseReplies.next();
+    let close: () => void;
+    if (overlay === 'own') close = ownLoader(this.overlays);
+    else {
+      void this.utils.PresentLoader();
+      close = () => void this.utils.DismissLoader();
+    }
+    reply.subscribe({
+      next: (data) => {
+        if (this.courseReplies.isCurrent(ticket)) this.courses.set(readCourses(data));
+      },
+      complete: close,
+      error: close,
+    });
+  }
+
+  private loadWebinars(userId: string): void {
+    const ticket = this.webinarReplies.next();
+    this.webService.getDashboardWebinar(userId).subscribe((data) => {
+      if (this.webinarReplies.isCurrent(ticket)) this.webinars.set(readWebinars(data));
+    });
+  }
+
+  private async notice(text: string): Promise<void> {
+    try {
+      const alert = await this.overlays.alert({ message: text, buttons: ['CLOSE'] });
+      await alert.dismissed;
+    } catch {
+      // nothing shown
+    }
+  }
+}

@@ -1,0 +1,248 @@
+import { TestBed } from '@angular/core/testing';
+import { platformFakes } from '../../platform/testing';
+import { CourseService, FakeStack, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
+import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED, VideointerfacePage } from './videointerface.page';
+
+const item = (id: string, type: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  Title: `Item ${id}`,
+  type,
+  hd_link: `https://media.example.com/${id}`,
+  lock: 'unlock',
+  course_status: '0',
+  description: type === 'Project' ? '<p>Build <b>it</b><script>alert(1)</script></p>' : '',
+  downloadContent: '',
+  ProductID: '1012',
+  ...extra,
+});
+
+const syllabus = (title = 'Containers in Production', first = 'Item a1') =>
+  ok({
+    data: {
+      course: { ProductName: title, hd_link: 'https://media.example.com/first' },
+      lect: [
+        { SrNo: '1', Title: 'Start', info: [item('a1', 'Lecture', { Title: first }), item('q1', 'Quiz')] },
+        { SrNo: '2', Title: 'More', info: [item('l1', 'Lecture', { lock: 'lock', ProductID: '1099' }), item('p1', 'Project')] },
+      ],
+    },
+  });
+
+interface Mounted {
+  page: VideointerfacePage;
+  el: HTMLElement;
+  service: CourseService;
+  stack: FakeStack;
+  root: FakeStack;
+  fixture: ReturnType<typeof TestBed.createComponent<VideointerfacePage>>;
+}
+
+async function mount(keys: Record<string, unknown>, replies: Record<string, unknown> = {}): Promise<Mounted> {
+  const service = new CourseService();
+  service.replies.set('getSyllabus', syllabus());
+  service.replies.set('get_user_courses', ok({ pro_arr: [{ ProductID: '1012', Completed: '40' }] }));
+  for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
+  const stack = fakeStack();
+  const root = fakeStack();
+  TestBed.configureTestingModule({ providers: provideCoursePage(service, stack) });
+  useRootStack(root);
+  const { store } = platformFakes();
+  store.data.set('hasLoggedIn', true);
+  store.data.set('user_id', '501');
+  const fixture = TestBed.createComponent(VideointerfacePage);
+  for (const [key, value] of Object.entries(keys)) fixture.componentRef.setInput(key, value);
+  fixture.autoDetectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  await flush();
+  return { page, el: fixture.nativeElement as HTMLElement, service, stack, root, fixture };
+}
+
+const COURSE = { ProductID: '1012', SelectedTab: 'course', Video_course: 'video_course' };
+const itemOf = (m: Mounted, id: string) => m.page.lecture().flatMap((s) => s.info).find((i) => i.id === id)!;
+const alerts = () => platformFakes().overlays.openAlerts;
+
+afterEach(() => vi.useRealTimers());
+
+describe('lecture player', () => {
+  it('shows the course title and its first lecture from the syllabus reply', async () => {
+    const m = await mount(COURSE);
+    expect(m.service.of('getSyllabus')).toEqual([{ user_id: '501', product_id: '1012' }]);
+    expect(m.page.ProductName()).toBe('Containers in Production');
+    expect(m.page.course_hd_link()).toBe('https://media.example.com/first');
+    expect(m.el.querySelectorAll('[data-test=syllabus-section]').length).toBe(2);
+    expect(m.el.querySelector('app-web-frame iframe')?.getAttribute('src')).toBe('https://media.example.com/first');
+  });
+
+  it('choosing an open lecture reports it, marks it done and refreshes the completion', async () => {
+    const m = await mount(COURSE, { InsetIntoUserCourse: ok({ data: '' }) });
+    m.page.gethd_link(itemOf(m, 'a1'));
+    await flush();
+    expect(m.service.of('InsetIntoUserCourse')).toEqual([{ user_id: '501', syllabus_id: 'a1' }]);
+    expect(itemOf(m, 'a1').course_status).toBe('1');
+    expect(m.page.syllabus_id()).toBe('a1');
+    expect(m.service.of('get_user_courses').length).toBe(2);
+    expect(m.page.Completed_data).toBe('40');
+  });
+
+  it('a locked item only asks, and "Learn Now!" opens its course page', async () => {
+    const m = await mount(COURSE);
+    m.page.gethd_link(itemOf(m, 'l1'));
+    await flush();
+    const [alert] = alerts();
+    expect(alert.options).toMatchObject({ header: 'Enjoying the course?', subHeader: "There's so much more!", message: 'Click here to coutinue learning' });
+    await alert.press('Learn Now!');
+    expect(m.stack.calls).toEqual([['push', 'MycoursesDownloadPage', { ProductID: '1099' }]]);
+    expect(m.service.of('InsetIntoUserCourse')).toEqual([]);
+    expect(m.page.syllabus_id()).toBe('');
+  });
+
+  it('a reload after a return keeps the chosen item, refreshed from the new syllabus', async () => {
+    const m = await mount(COURSE);
+    m.page.gethd_link(itemOf(m, 'q1'));
+    m.page.gethd_link(itemOf(m, 'a1'));
+    m.service.replies.set('getSyllabus', syllabus('Renamed course', 'Renamed lecture'));
+    m.page.ionViewWillLeave();
+    m.page.ionViewWillEnter();
+    await flush();
+    expect(m.page.ProductName()).toBe('Renamed lecture');
+    expect(m.page.type()).toBe('Lecture');
+    expect(m.page.course_hd_link()).toBe('https://media.example.com/a1');
+    expect(m.el.querySelectorAll('app-web-frame iframe').length).toBe(1);
+  });
+
+  it.each([
+    ['code "0" opens the viewer with the reply', ok({ data: { certificate: 'x' } }), true],
+    ['code "19" shows the message only', { error: { code: '19', msg: 'Not ready yet' } }, false],
+  ])('certificate of a finished course: %s', async (_, reply, opens) => {
+    const finished = ok({ pro_arr: [{ ProductID: '1012', Completed: '100' }] });
+    const m = await mount({ ...COURSE, Complated: '100' }, { dashboard_details: reply, get_user_courses: finished });
+    const flow = m.page.Certificate();
+    await flush();
+    const [ask] = alerts();
+    expect(ask.options.message).toBe('Congratulations! You have successfully finished the course!');
+    await ask.press('Yes');
+    await flush();
+    expect(m.service.of('dashboard_details')).toEqual([{ user_id: '501', product_id: '1012', detail_type: 'certificate', module: 'courses' }]);
+    if (opens) {
+      expect(m.stack.calls).toEqual([
+        ['push', 'CertificatePage', { Data: reply, User_id: '501', Pro_id: '1012', SelectedTab: 'course', Video_course: 'video_course' }],
+      ]);
+    } else {
+      expect(m.stack.calls).toEqual([]);
+      const [notice] = alerts();
+      expect(notice.options).toMatchObject({ subHeader: 'Not ready yet', buttons: ['CLOSE'] });
+      notice.close();
+    }
+    await flow;
+    expect(platformFakes().overlays.shownLoadings).toEqual([]);
+  });
+
+  it('an unfinished course answers "Complete The Course To See The Certificate"', async () => {
+    const m = await mount({ ProductID: '1012', SelectedTab: 'course', Home_course: 'home_course' });
+    void m.page.Certificate();
+    await flush();
+    expect(alerts()[0].options).toMatchObject({ subHeader: 'Complete The Course To See The Certificate' });
+    expect(m.service.of('dashboard_details')).toEqual([]);
+  });
+
+  it.each([
+    ['', PROJECT_REQUIRED, false],
+    ['my project', PROJECT_NOT_ADDRESS, false],
+    ['javascript:alert(1)', PROJECT_NOT_ADDRESS, false],
+    ['https://github.com/asha/containers', '', true],
+  ])('project link "%s"', async (text, error, sent) => {
+    const m = await mount(COURSE, { save_td_project_link: ok({ project: 'Project saved' }) });
+    m.page.gethd_link(itemOf(m, 'p1'));
+    await flush();
+    expect(m.el.querySelector('.desc')?.innerHTML).toBe('<p>Build <b>it</b></p>');
+    m.page.onProjectInput(text);
+    await m.page.Project();
+    await flush();
+    expect(m.page.projectError()).toBe(error);
+    expect(m.service.of('save_td_project_link')).toEqual(sent ? [{ user_id: '501', project_link: text, product_id: '1012' }] : []);
+    expect(platformFakes().overlays.toasts.map((t) => t.message)).toEqual(sent ? ['Project saved'] : []);
+  });
+
+  it('webinar mode shows the recording with its name and asks for no syllabus', async () => {
+    const m = await mount({ link: 'https://media.example.com/rec', via: 'webinar', webinarname: 'Career talk' });
+    expect(m.page.ProductName()).toBe('Career talk');
+    expect(m.page.course_hd_link()).toBe('https://media.example.com/rec');
+    expect(m.service.of('getSyllabus')).toEqual([]);
+    expect(m.el.querySelector('ion-segment')).toBeNull();
+    expect(m.el.querySelector('[data-test=certificate]')).toBeNull();
+  });
+
+  it.each([
+    [{ ...COURSE, video: 'mycourse' }, 'root', ['setRoot', 'TabsPage']],
+    [COURSE, 'stack', ['pop']],
+  ])('back with %j', async (keys, where, call) => {
+    const m = await mount(keys);
+    await m.page.dismiss();
+    expect(where === 'root' ? m.root.calls : m.stack.calls).toEqual([call]);
+  });
+});
+
+describe('lecture player learning time', () => {
+  const goal = ok({ goal: { time_in_seconds: '7500' } });
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+
+  const minutes = async (n: number) => {
+    await vi.advanceTimersByTimeAsync(n * 60_000);
+    await flush();
+  };
+
+  it.each([
+    ['course', 'courses'],
+    ['paths', 'paths'],
+    ['tandrel', 'tandrel'],
+  ])('kind %s reports 300 s as module %s, then keeps the goal seconds', async (kind, module) => {
+    const m = await mount({ ProductID: '1012', SelectedTab: kind }, { set_goal_data: ok({ goal: '' }), get_goal_percentage: goal });
+    await minutes(5);
+    expect(m.service.of('set_goal_data')).toEqual([{ user_id: '501', time: '300', module_id: '1012', module }]);
+    expect(m.service.of('get_goal_percentage')).toEqual([{ user_id: '501' }]);
+    expect(platformFakes().store.data.get('secound')).toBe('7500');
+  });
+
+  it.each([[{ ProductID: '1011', SelectedTab: 'livetraining' }], [{ link: 'https://media.example.com/r', via: 'webinar' }]])(
+    'reports nothing for %j',
+    async (keys) => {
+      const m = await mount(keys, { set_goal_data: ok() });
+      await minutes(11);
+      m.page.ionViewWillLeave();
+      await flush();
+      expect(m.service.of('set_goal_data')).toEqual([]);
+    },
+  );
+
+  it('reports the rest on leaving and counts again when shown again', async () => {
+    const m = await mount(COURSE, { set_goal_data: ok({ goal: '' }), get_goal_percentage: goal });
+    await minutes(3);
+    m.page.ionViewWillLeave();
+    await flush();
+    await minutes(10);
+    m.page.ionViewWillEnter();
+    await minutes(5);
+    expect(m.service.of('set_goal_data').map((f) => f['time'])).toEqual(['180', '300']);
+  });
+
+  it('keeps the goal seconds when the report is answered after the player has closed', async () => {
+    const m = await mount(COURSE, { get_goal_percentage: goal });
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const reply = m.service.http.answer;
+    m.service.http.answer = async (body) => {
+      if (body.includes('method=set_goal_data')) {
+        await held;
+        return { status: 200, data: JSON.stringify(ok({ goal: '' })) };
+      }
+      return reply(body);
+    };
+    await minutes(4);
+    m.page.ionViewWillLeave();
+    m.fixture.destroy();
+    answer();
+    await flush();
+    expect(platformFakes().store.data.get('secound')).toBe('7500');
+  });
+});
