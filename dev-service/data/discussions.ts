@@ -34,7 +34,7 @@ const SEED_QUESTIONS: readonly QuestionRow[] = [
 ];
 
 const SEED_NOTES: readonly NoteRow[] = [
-  { key: 'n1', userId: '501', productId: '1001', syllabusId: '1001-1', timestamp: '02:15', text: 'Variables hold <b>references</b>.' },
+  { key: 'n1', userId: '501', productId: '1001', syllabusId: '10010101', timestamp: '02:15', text: 'Variables hold <b>references</b>.' },
 ];
 
 let questions: QuestionRow[] = [];

@@ -1,5 +1,6 @@
 import { type CertificateModule, type CertificateRow, certificatePicture, certificatesOf, deleteCertificate } from '../data/certificates';
-import { classroomOf, completionOf } from '../data/classroom';
+import { classroomOf, completionOf, courseOfItem, itemId } from '../data/classroom';
+import { syllabusOf } from '../data/course-details';
 import {
   addNote, addQuestion, findNote, nextId, notesOf, questionById, questionsOf, removeNote, removeQuestion, removeReply,
 } from '../data/discussions';
@@ -23,10 +24,17 @@ function completedProducts(userId: string): CertificateRow[] {
   ];
 }
 
-/** Where a lecture's notes are listed: its section's and its own title. */
-export type LecturePlace = (syllabusId: string) => { section: string; lecture: string };
-let placeOf: LecturePlace = (syllabusId) => ({ section: 'Lectures', lecture: `Lecture ${syllabusId}` });
-export const setLecturePlaces = (place: LecturePlace): void => void (placeOf = place);
+/** Where a lecture's notes are listed: its section's and its own title in the course's syllabus. */
+function placeOf(syllabusId: string): { section: string; lecture: string } {
+  const course = courseOfItem(syllabusId);
+  const sections = course ? syllabusOf(course) : [];
+  for (const [s, section] of sections.entries()) {
+    for (const [i, item] of section.items.entries()) {
+      if (itemId(course!.id, s, i) === syllabusId) return { section: section.title, lecture: item.title };
+    }
+  }
+  return { section: 'Other notes', lecture: `Item ${syllabusId}` };
+}
 
 const person = (call: Call, userId: string) => ({
   user_name: learnerById(userId)?.name ?? 'A learner',
