@@ -339,14 +339,17 @@ describe('account and profile', () => {
     const settings = app.page.locator('page-settings');
     await settings.locator('[data-test=about]').waitFor({ state: 'visible' });
     await shoot(app, 'account-settings');
-    const [about] = await Promise.all([app.context.waitForEvent('page'), settings.locator('[data-test=about]').click()]);
-    assert.match(about.url(), /\/site\/about$/);
-    await about.close();
-    await overlaysGone(app);
-    const [faq] = await Promise.all([app.context.waitForEvent('page'), settings.locator('[data-test=faq]').click()]);
-    assert.match(faq.url(), /\/site\/faq$/);
-    await faq.close();
-    await overlaysGone(app);
+    // In a plain browser the in-app browser is a frame over the app.
+    for (const [entry, path] of [['about', /\/site\/about$/], ['faq', /\/site\/faq$/]] as const) {
+      await settings.locator(`[data-test=${entry}]`).click();
+      const frame = app.page.locator('[data-test=in-app-browser] iframe');
+      await frame.waitFor({ state: 'attached' });
+      assert.match((await frame.getAttribute('src')) ?? '', path);
+      await app.page.frameLocator('[data-test=in-app-browser] iframe').locator('h1').waitFor({ state: 'visible' });
+      await app.page.locator('[data-test=in-app-browser-close]').click();
+      await app.page.locator('[data-test=in-app-browser]').waitFor({ state: 'detached' });
+      await overlaysGone(app);
+    }
 
     await settings.locator('[data-test=sign-out]').click();
     await app.page.locator('page-login [data-test=login]').waitFor({ state: 'visible' });

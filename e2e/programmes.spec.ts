@@ -112,7 +112,13 @@ describe('programme pages', () => {
   test('a refused first curriculum does not freeze "No record found": a later reply shows the sections', async (t) => {
     const page = await h.open(t);
     await browse(page);
-    await page.page.locator('page-home [data-test=deal-card] button.open').first().click();
+    // The deal rows draw once they come near view.
+    const card = page.page.locator('page-home [data-test=deal-card] button.open').first();
+    for (let y = 600; (await card.count()) === 0 && y < 8000; y += 600) {
+      await page.page.evaluate((top) => (document.querySelector("page-home ion-content") as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);
+      await page.page.waitForTimeout(100);
+    }
+    await card.click();
     const deal = page.page.locator('page-deals-module-details');
     await deal.locator('[data-test=deal-title]').filter({ hasText: /\S/ }).waitFor();
     const opened = ownFields(await nthPost(page, 'get_deal_product_page', 1));

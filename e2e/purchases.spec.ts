@@ -165,6 +165,11 @@ describe('purchases', () => {
     const second = await nthPost(app, 'get_path_listing', 2);
     assert.deepEqual(ownFields((await app.records('get_path_listing'))[0]), { start: '0', end: '9' });
     assert.deepEqual(ownFields(second), { start: '10', end: '19' });
+    // Found in the second window, the path opens on its own page.
+    await page.locator('page-learning-path-details ion-content').waitFor({ state: 'visible' });
+    await pressBack(app);
+    await page.locator('page-learning-path-details').waitFor({ state: 'detached' });
+    await noOverlay(page);
 
     await page.locator('page-wishlist [data-test=wish][data-module=deals] [data-test=remove]').click();
     await expectToast(page, 'Removed from Wishlist');

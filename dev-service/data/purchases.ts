@@ -1,4 +1,5 @@
 import { PATHS } from './home';
+import { PATH_DETAILS } from './programmes';
 import type { LearnerState } from './learners';
 
 /** A learning path of the listing; the first three are the home page's paths. */
@@ -9,6 +10,7 @@ export interface PathListingRow {
   colour: string;
   market: number;
   final: number;
+  symbol: string;
 }
 
 const MORE_PATHS: readonly [id: string, name: string][] = [
@@ -28,15 +30,20 @@ const MORE_PATHS: readonly [id: string, name: string][] = [
 const COLOURS = ['#1b6ec2', '#2e7d32', '#6a1b9a', '#c62828', '#ef6c00', '#00838f', '#4e342e'];
 
 /** More than one window of ten, so a look-up past the first window can be tried. */
+// The paths with a product page of their own keep its title, colour and prices.
 export const PATH_LISTING: readonly PathListingRow[] = [...PATHS.map((p) => [p.id, p.name] as const), ...MORE_PATHS].map(
-  ([id, name], i) => ({
-    id,
-    name,
-    title: `Everything you need to start as a ${name.replace(/ Path$/, '').toLowerCase()}`,
-    colour: COLOURS[i % COLOURS.length],
-    market: 19999 + i * 1000,
-    final: 4999 + i * 250,
-  }),
+  ([id, name], i) => {
+    const detail = PATH_DETAILS.find((row) => row.id === id);
+    return {
+      id,
+      name,
+      title: detail?.title ?? `Everything you need to start as a ${name.replace(/ Path$/, '').toLowerCase()}`,
+      colour: detail?.colour ?? COLOURS[i % COLOURS.length],
+      market: detail?.market ?? 19999 + i * 1000,
+      final: detail?.final ?? 4999 + i * 250,
+      symbol: detail?.symbol ?? '₹',
+    };
+  },
 );
 
 export const pathById = (id: string): PathListingRow | undefined => PATH_LISTING.find((p) => p.id === id);

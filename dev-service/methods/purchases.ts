@@ -63,7 +63,7 @@ export const purchases: MethodTable = {
           p_title: p.title,
           Thumbnail: pathPicture(call, p.id),
           p_transparent_color: p.colour,
-          CurrencySymbol: RUPEE,
+          CurrencySymbol: p.symbol,
           market_value: amount(p.market),
           final_price: amount(p.final),
         })),
