@@ -20,7 +20,8 @@ export class CertificateOpener {
   private readonly overlays = inject(Overlays);
   private readonly webService = inject(WebServiceProvider);
 
-  async open(stack: CertificateStack, kind: CertificateKind, productId: string, keys: NavParams = {}): Promise<void> {
+  /** `notAvailable` stands for an empty message of a "19" reply. */
+  async open(stack: CertificateStack, kind: CertificateKind, productId: string, keys: NavParams = {}, notAvailable = ''): Promise<void> {
     void this.utils.PresentLoader();
     let reply: { value: unknown } | null = null;
     let userId = '';
@@ -33,7 +34,8 @@ export class CertificateOpener {
     if (!reply) return;
     const { code, msg } = replyCode(reply.value);
     if (code === '19') {
-      await this.overlays.alert({ message: msg, buttons: ['CLOSE'] }).catch(() => undefined);
+      const alert = await this.overlays.alert({ subHeader: msg || notAvailable, buttons: ['CLOSE'] }).catch(() => undefined);
+      await alert?.dismissed;
       return;
     }
     if (code !== '0') return;

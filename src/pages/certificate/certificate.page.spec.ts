@@ -215,7 +215,9 @@ describe('certificate list', () => {
     (el.querySelector('[data-test=certificate]') as HTMLElement).click();
     await flush();
     const alert = platformFakes().overlays.alerts[0];
-    expect(alert.options).toMatchObject({ message: 'Not yet available', buttons: ['CLOSE'] });
+    alert.close();
+    await flush();
+    expect(alert.options).toMatchObject({ subHeader: 'Not yet available', buttons: ['CLOSE'] });
     expect(stack.calls).toEqual([]);
 
     const whole = reply('Path');

@@ -63,6 +63,10 @@ const alerts = () => platformFakes().overlays.openAlerts;
 
 afterEach(() => vi.useRealTimers());
 
+// The rating tab's load sends "dashboard_details" too, with detail_type "rating".
+const certificatePosts = (m: { service: { of(method: string): Record<string, string>[] } }) =>
+  m.service.of('dashboard_details').filter((post) => post['detail_type'] === 'certificate');
+
 describe('lecture player', () => {
   it('shows the course title and its first lecture from the syllabus reply', async () => {
     const m = await mount(COURSE);
@@ -122,7 +126,7 @@ describe('lecture player', () => {
     expect(ask.options.message).toBe('Congratulations! You have successfully finished the course!');
     await ask.press('Yes');
     await flush();
-    expect(m.service.of('dashboard_details')).toEqual([{ user_id: '501', product_id: '1012', detail_type: 'certificate', module: 'courses' }]);
+    expect(certificatePosts(m)).toEqual([{ user_id: '501', product_id: '1012', detail_type: 'certificate', module: 'courses' }]);
     if (opens) {
       expect(m.stack.calls).toEqual([
         ['push', 'CertificatePage', { Data: reply, User_id: '501', Pro_id: '1012', SelectedTab: 'course', Video_course: 'video_course' }],
@@ -142,7 +146,7 @@ describe('lecture player', () => {
     void m.page.Certificate();
     await flush();
     expect(alerts()[0].options).toMatchObject({ subHeader: 'Complete The Course To See The Certificate' });
-    expect(m.service.of('dashboard_details')).toEqual([]);
+    expect(certificatePosts(m)).toEqual([]);
   });
 
   it.each([
