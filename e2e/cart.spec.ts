@@ -77,7 +77,7 @@ describe('cart and payment', () => {
     await h?.stop();
   });
 
-  test('two courses added, one removed, a coupon applied and removed, paid in the in-app browser: the tab bar with the cart empty', async (t) => {
+  test('two courses added, one removed, a coupon applied and removed, paid in the in-app browser: the tab bar with the cart empty, the purchase in the transactions', async (t) => {
     const app = await h.open(t);
     await storeSignIn(app, '501', 'normal');
     await addPythonResult(app, 0);
@@ -122,6 +122,7 @@ describe('cart and payment', () => {
 
     // Pay: the stand-in's page opens over the app, and its close address ends the purchase.
     await noLoader(app);
+    const bought = await text(cart.locator('[data-test=course-row] [data-test=row-name]'));
     await cart.locator('[data-test=checkout]').dblclick();
     await payInBrowser(app, 'cart-payment-page');
     await tabBarIsRoot(app);
@@ -129,6 +130,20 @@ describe('cart and payment', () => {
     await app.page.locator(CART).waitFor({ state: 'detached' });
     await reads(app.page.locator('page-home [data-test=cart-count]'), '0');
     await app.screenshot('cart-paid');
+
+    // The purchase heads the transactions, refundable, beside the earlier ones.
+    await app.page.locator('ion-tab-button[data-tab=details]').click();
+    await app.page.locator('page-list [data-page=TransactionPage]').click();
+    const rows = app.page.locator('page-transaction [data-test=purchase]');
+    await reads(rows.first().locator('.name'), bought);
+    await reads(rows.first().locator('[data-test=status]'), 'Refund');
+    assert.equal(await rows.count(), 5, 'the four earlier purchases and this one');
+    const order = (await rows.first().getAttribute('data-order')) ?? '';
+    assert.match(order, /\S/);
+    assert.equal(await app.page.locator(`page-transaction [data-order="${order}"]`).count(), 1, 'an order number of its own');
+    assert.match(await text(rows.first().locator('.facts span').last()), /^\d{2}-\d{2}-\d{4}$/);
+    await noLoader(app);
+    await app.screenshot('cart-paid-transactions');
   });
 
   test('coupons: a code whose coupon has another name, the coupons modal with cashback, and the X', async (t) => {

@@ -1,6 +1,7 @@
 import { courseById } from './courses';
 import { PATHS } from './home';
 import { type LearnerState, stateOf } from './learners';
+import { purchasesOf, recordOrder } from './purchases';
 import { DEALS, TANDRELS } from './storefront';
 
 /** A coupon of the stand-in. `only` limits it to one product; `refused` answers with a refusal. */
@@ -28,18 +29,8 @@ export const findCoupon = (text: string): Coupon | undefined => {
   return COUPONS.find((c) => c.name.toLowerCase() === wanted || c.codes.some((code) => code.toLowerCase() === wanted));
 };
 
-/** A finished purchase, for the transactions. */
-export interface Purchase {
-  order: string;
-  items: { id: string; kind: string; name: string; price: number }[];
-  total: string;
-  date: string;
-  what: 'cart' | 'plan' | 'gift';
-}
-
 interface CartExtra {
   coupon?: Coupon;
-  purchases: Purchase[];
 }
 
 // Kept beside each learner's state, so a reset of the learners clears it too.
@@ -48,12 +39,9 @@ const extras = new WeakMap<LearnerState, CartExtra>();
 export function cartExtra(userId: string): CartExtra {
   const state = stateOf(userId);
   let extra = extras.get(state);
-  if (!extra) extras.set(state, (extra = { purchases: [] }));
+  if (!extra) extras.set(state, (extra = {}));
   return extra;
 }
-
-/** The learner's finished purchases, newest last. */
-export const purchasesOf = (userId: string): readonly Purchase[] => cartExtra(userId).purchases;
 
 /** Name and price (rupees) of a product of any kind. */
 export function productOf(id: string, kind: string): { name: string; price: number } {
@@ -128,22 +116,24 @@ export function cartSnapshot(userId: string, withCashback = false): Record<strin
   return snapshot;
 }
 
-let orders = 4100;
-export const nextOrder = (): string => `CV${++orders}`;
+// After the sample learners' orders.
+let orders = 24200;
+export const nextOrder = (): string => `ORD-${++orders}`;
 
-/** Pays for the whole cart: the items become the learner's, the cart empties. */
-export function payCart(userId: string): Purchase | undefined {
+/**
+ * Pays for the whole cart: the items become the learner's, the cart empties,
+ * and the order joins the transactions. Answers the order number.
+ */
+export function payCart(userId: string): string | undefined {
   const state = stateOf(userId);
   if (state.cart.length === 0) return undefined;
-  const snapshot = cartSnapshot(userId);
   const items = state.cart.map((item) => ({ ...item, ...productOf(item.id, item.kind) }));
   for (const item of state.cart) {
     if (!state.enrolled.some((e) => e.id === item.id && e.kind === item.kind)) state.enrolled.push({ id: item.id, kind: item.kind });
   }
   state.cart.length = 0;
-  const extra = cartExtra(userId);
-  extra.coupon = undefined;
-  const purchase: Purchase = { order: nextOrder(), items, total: String(snapshot['Final total']), date: new Date().toISOString().slice(0, 10), what: 'cart' };
-  extra.purchases.push(purchase);
-  return purchase;
+  cartExtra(userId).coupon = undefined;
+  const order = nextOrder();
+  recordOrder(purchasesOf(userId, state), order, items);
+  return order;
 }

@@ -82,6 +82,18 @@ export interface PurchaseState {
   wallet: { balance: number; usable: number; entries: WalletRow[] };
 }
 
+/** Now, as the service writes its times: "YYYY-MM-DD HH:MM:SS". */
+export function timestamp(at = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+/** Records a paid order in the transactions, newest first: one row a product, each refundable. */
+export function recordOrder(state: PurchaseState, order: string, items: readonly { id: string; name: string }[]): void {
+  const datetime = timestamp();
+  state.purchases.unshift(...items.map((item) => ({ order, productId: item.id, name: item.name, datetime, status: 'Refund' })));
+}
+
 /** Voucher codes: one that can be redeemed (once), one used already. */
 export const VOUCHER_CODES = { valid: 'GIFT500', used: 'USED100' } as const;
 export const VOUCHER_AMOUNT = 500;

@@ -1,7 +1,7 @@
 import { courseById } from '../data/courses';
 import { PATHS } from '../data/home';
 import { learnerById, stateOf } from '../data/learners';
-import { PATH_LISTING, VOUCHER_AMOUNT, VOUCHER_CODES, pathById, purchasesOf } from '../data/purchases';
+import { PATH_LISTING, VOUCHER_AMOUNT, VOUCHER_CODES, pathById, purchasesOf, timestamp } from '../data/purchases';
 import { DEALS, TANDRELS } from '../data/storefront';
 import { mediaPath } from '../media';
 import { type Call, type MethodTable, failure, intField } from '../protocol';
@@ -80,7 +80,7 @@ export const purchases: MethodTable = {
     }
     if (code !== VOUCHER_CODES.valid) return { response: 'Invalid voucher code' };
     state.redeemed.add(code);
-    state.vouchers.unshift({ name: 'Gift Voucher', mode: 0, addtime: now(), amount: String(VOUCHER_AMOUNT) });
+    state.vouchers.unshift({ name: 'Gift Voucher', mode: 0, addtime: timestamp(), amount: String(VOUCHER_AMOUNT) });
     return { response: 'Success' };
   },
 
@@ -142,9 +142,3 @@ export const purchases: MethodTable = {
     };
   },
 };
-
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}

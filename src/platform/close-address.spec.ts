@@ -8,6 +8,7 @@ describe('close addresses', () => {
     expect(closeAddress(CLOSE_PATHS.cart, SITE, DOMAIN)).toBe('https://www.example.com/Mobile_App_controller/example.com/close');
     expect(closeAddress(CLOSE_PATHS.plan, SITE, DOMAIN)).toBe('https://www.example.com/Mobile_App_controller/success/example.com/close');
     expect(closeAddress(CLOSE_PATHS.gift, SITE, DOMAIN)).toBe('https://www.example.com/solvanta/example.com/close');
+    expect(closeAddress(CLOSE_PATHS.voucher, SITE, DOMAIN)).toBe('https://www.example.com/voucher/example.com/close');
   });
 
   const close = closeAddress(CLOSE_PATHS.cart, SITE, DOMAIN);
@@ -63,6 +64,45 @@ describe('openPurchase', () => {
     expect(await openPurchase(browser, 'https://x/close', ['https://x/close'], { title: 'Payment', reached })).toBe(true);
     expect(reached).toHaveBeenCalledTimes(1);
     expect(state.closed).toBe(1);
+  });
+
+  describe('with the voucher purchase\'s two close addresses', () => {
+    const closes = [closeAddress(CLOSE_PATHS.voucher, SITE, DOMAIN), closeAddress(CLOSE_PATHS.cart, SITE, DOMAIN)];
+
+    it.each([
+      ['https://www.example.com/voucher/example.com/close', true],
+      ['https://www.example.com/Mobile_App_controller/example.com/close', true],
+      ['https://www.example.com/voucher/example.com/close/', false],
+      ['https://www.example.com/voucher/example.com/close?x=1', false],
+      ['http://www.example.com/voucher/example.com/close', false],
+      ['https://www.example.com/Voucher/example.com/close', false],
+    ])('%s closes the window: %s', async (address, closing) => {
+      const { browser, state } = fakeBrowser();
+      const reached = vi.fn();
+      await openPurchase(browser, 'https://shop.example.com/vouchers', closes, { title: 'Voucher', reached });
+      state.visit(address);
+      expect(state.closed).toBe(closing ? 1 : 0);
+      expect(reached).toHaveBeenCalledTimes(closing ? 1 : 0);
+    });
+  });
+
+  it.each([
+    ['by hand', false],
+    ['by the app at the close address', true],
+  ])('tells `closed` once the window has gone, closed %s', async (_, atClose) => {
+    let shut!: () => void;
+    const closedPromise = new Promise<void>((resolve) => (shut = resolve));
+    const browser = {
+      open: async (_address: string, options: { onLoadStart?: (a: string) => void }) => {
+        queueMicrotask(() => (atClose ? options.onLoadStart?.('https://x/close') : shut()));
+        return { close: async () => shut(), closed: closedPromise };
+      },
+    };
+    const closed = vi.fn();
+    await openPurchase(browser, 'https://pay.example.com/start', ['https://x/close'], { title: 'Payment', closed });
+    await closedPromise;
+    await Promise.resolve();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('reports no window when none could be opened', async () => {

@@ -5,6 +5,7 @@ export const CLOSE_PATHS = {
   cart: '/Mobile_App_controller/',
   plan: '/Mobile_App_controller/success/',
   gift: '/solvanta/',
+  voucher: '/voucher/',
 } as const;
 
 /**
@@ -37,13 +38,14 @@ interface PurchaseBrowser {
 
 /**
  * Opens a purchase page and closes it when one of its close addresses starts
- * loading, then calls `reached` once. Resolves to false when no window opened.
+ * loading, then calls `reached` once. `closed` is called once the window has
+ * gone, whoever closed it. Resolves to false when no window opened.
  */
 export async function openPurchase(
   browser: PurchaseBrowser,
   address: string,
   closes: readonly string[],
-  options: { title: string; reached?: () => void; onPage?: (address: string) => void },
+  options: { title: string; reached?: () => void; onPage?: (address: string) => void; closed?: () => void },
 ): Promise<boolean> {
   const held: { close?: () => Promise<void> } = {};
   let finished = false;
@@ -61,6 +63,7 @@ export async function openPurchase(
     .catch(() => undefined);
   if (!win) return false;
   held.close = () => win.close();
+  if (options.closed) void win.closed.then(options.closed, options.closed);
   // The close address came with the very first page.
   if (finished) void win.close();
   return true;

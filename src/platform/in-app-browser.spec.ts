@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import type { InAppBrowserEvent } from '@awesome-cordova-plugins/in-app-browser';
+import { Subject } from 'rxjs';
+import { openPurchase } from './close-address';
 import { HardwareBack } from './hardware-back';
-import { InAppBrowser, NativeBrowserBackend } from './in-app-browser';
+import { CordovaBrowserPlugin, InAppBrowser, NativeBrowserBackend, WINDOW_OPTIONS, cordovaBrowserBackend } from './in-app-browser';
 import { Runtime } from './runtime';
 
 /** The plugin's part: records the calls and lets the test fire its events. */
@@ -66,6 +69,111 @@ describe('InAppBrowser on a phone', () => {
     await browser.open('https://pay.example.com/b');
     await first.closed;
     expect(backend.closes).toBe(1);
+  });
+});
+
+/** The Cordova plugin's window: the test fires its events; closing it fires "exit", as the plugin does. */
+class FakeCordovaWindow {
+  private readonly events = new Map<string, Subject<InAppBrowserEvent>>();
+  closes = 0;
+
+  constructor(
+    readonly address: string,
+    readonly target: string | undefined,
+    readonly options: unknown,
+  ) {}
+
+  on(type: string) {
+    if (!this.events.has(type)) this.events.set(type, new Subject<InAppBrowserEvent>());
+    return this.events.get(type)!.asObservable();
+  }
+  close(): void {
+    this.closes++;
+    this.fire('exit');
+  }
+  fire(type: string, url = ''): void {
+    this.events.get(type)?.next({ type, url } as InAppBrowserEvent);
+  }
+}
+
+function setUpCordova() {
+  const { browser } = setUp(true);
+  const windows: FakeCordovaWindow[] = [];
+  const plugin: CordovaBrowserPlugin = {
+    InAppBrowser: {
+      create: (address, target, options) => {
+        const win = new FakeCordovaWindow(address, target, options);
+        windows.push(win);
+        return win;
+      },
+    },
+  };
+  browser.nativeBackend = cordovaBrowserBackend(async () => plugin);
+  return { browser, windows };
+}
+
+describe('InAppBrowser on a phone, through the Cordova plugin', () => {
+  it('opens a window of its own without a location bar and reports each page as it starts loading', async () => {
+    const { browser, windows } = setUpCordova();
+    const pages: string[] = [];
+    const win = await browser.open('https://pay.example.com/a', { onLoadStart: (page) => pages.push(page) });
+    expect(windows.map((w) => [w.address, w.target, w.options])).toEqual([['https://pay.example.com/a', '_blank', WINDOW_OPTIONS]]);
+    expect(WINDOW_OPTIONS).toMatchObject({ location: 'no', zoom: 'no' });
+    const [native] = windows;
+    native.fire('loadstart', 'https://pay.example.com/a');
+    native.fire('loadstop', 'https://pay.example.com/a');
+    native.fire('loadstart', 'https://pay.example.com/b');
+    native.fire('loadstart', '');
+    await win.close();
+    native.fire('loadstart', 'https://pay.example.com/c');
+    await win.closed;
+    expect(pages).toEqual(['https://pay.example.com/a', 'https://pay.example.com/b']);
+    expect(native.closes).toBe(1);
+    await win.close();
+    expect(native.closes).toBe(1);
+  });
+
+  it('the learner closing the window settles `closed` and leaves nothing to close', async () => {
+    const { browser, windows } = setUpCordova();
+    const pages: string[] = [];
+    const win = await browser.open('https://pay.example.com/a', { onLoadStart: (page) => pages.push(page) });
+    windows[0].fire('exit');
+    await win.closed;
+    windows[0].fire('loadstart', 'https://pay.example.com/b');
+    await win.close();
+    expect(windows[0].closes).toBe(0);
+    expect(pages).toEqual([]);
+  });
+
+  it('a close address starting to load closes the purchase window', async () => {
+    const { browser, windows } = setUpCordova();
+    const reached = vi.fn();
+    const closed = vi.fn();
+    const close = 'https://www.example.com/Mobile_App_controller/example.com/close';
+    await openPurchase(browser, 'https://pay.example.com/a', [close], { title: 'Payment', reached, closed });
+    windows[0].fire('loadstart', `${close}/`);
+    expect(reached).not.toHaveBeenCalled();
+    windows[0].fire('loadstart', close);
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(reached).toHaveBeenCalledTimes(1);
+    expect(windows[0].closes).toBe(1);
+  });
+
+  it('opening a second window closes the first', async () => {
+    const { browser, windows } = setUpCordova();
+    const first = await browser.open('https://pay.example.com/a');
+    await browser.open('https://pay.example.com/b');
+    await first.closed;
+    expect(windows.map((w) => w.closes)).toEqual([1, 0]);
+  });
+
+  it('without the native plugin no window opens, not even the web view\'s own', async () => {
+    const { browser } = setUp(true);
+    browser.nativeBackend = cordovaBrowserBackend();
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await expect(browser.open('https://pay.example.com/a')).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });
 

@@ -1,4 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import type {
+  InAppBrowserObject,
+  InAppBrowserOptions as InAppBrowserOptionsOfPlugin,
+} from '@awesome-cordova-plugins/in-app-browser';
 import { HardwareBack } from './hardware-back';
 import { Runtime } from './runtime';
 
@@ -26,36 +30,76 @@ export interface NativeBrowserBackend {
   listen(onPage: (address: string) => void, onClosed: () => void): Promise<() => void>;
 }
 
-/** The phone's in-app web view through @capacitor/inappbrowser, loaded on first use. */
-export const capacitorBrowserBackend = (): NativeBrowserBackend => {
-  const plugin = () => import('@capacitor/inappbrowser');
+/** The part of a Cordova in-app browser window the phone form uses. */
+export type CordovaBrowserWindow = Pick<InAppBrowserObject, 'on' | 'close'>;
+
+/** The part of `@awesome-cordova-plugins/in-app-browser` the phone form uses. */
+export interface CordovaBrowserPlugin {
+  InAppBrowser: { create(url: string, target?: string, options?: InAppBrowserOptionsOfPlugin): CordovaBrowserWindow };
+}
+
+/** Purchase windows: no location bar, no zooming; a close button at the foot on Android (iOS has its own). */
+export const WINDOW_OPTIONS: InAppBrowserOptionsOfPlugin = {
+  location: 'no',
+  hideurlbar: 'yes',
+  zoom: 'no',
+  enableViewportScale: 'no',
+  footer: 'yes',
+  closebuttoncaption: 'Close',
+};
+
+/**
+ * Loads the wrapper only where the native plugin is there: without it the
+ * wrapper would fall back to `window.open` in the app's own web view.
+ */
+const loadCordovaBrowser = async (): Promise<CordovaBrowserPlugin> => {
+  const cordova = (globalThis as { cordova?: { InAppBrowser?: unknown } }).cordova;
+  if (!cordova?.InAppBrowser) throw new Error('The in-app browser plugin is not installed');
+  return import('@awesome-cordova-plugins/in-app-browser');
+};
+
+/**
+ * The phone's in-app browser through the Cordova plugin, which reports each
+ * page as it starts loading ("loadstart") and the window going ("exit").
+ */
+export const cordovaBrowserBackend = (load: () => Promise<CordovaBrowserPlugin> = loadCordovaBrowser): NativeBrowserBackend => {
+  let heard: { onPage: (address: string) => void; onClosed: () => void } | null = null;
+  let current: { window: CordovaBrowserWindow; stop: () => void } | null = null;
   return {
+    async listen(onPage, onClosed) {
+      const handlers = { onPage, onClosed };
+      heard = handlers;
+      return () => {
+        if (heard === handlers) heard = null;
+        current?.stop();
+      };
+    },
     async open(address) {
-      const { InAppBrowser: browser, DefaultWebViewOptions: defaults } = await plugin();
-      await browser.openInWebView({
-        url: address,
-        options: {
-          ...defaults,
-          // No address bar, no zooming.
-          showURL: false,
-          android: { ...defaults.android, allowZoom: false },
-          iOS: { ...defaults.iOS, enableViewportScale: false },
-        },
-      });
+      const { InAppBrowser: plugin } = await load();
+      const handlers = heard;
+      const window = plugin.create(address, '_blank', WINDOW_OPTIONS);
+      const starts = window.on('loadstart');
+      const exits = window.on('exit');
+      if (!starts || !exits) {
+        window.close();
+        throw new Error('The in-app browser window cannot be watched');
+      }
+      const subscriptions = [
+        starts.subscribe((event) => {
+          if (typeof event?.url === 'string' && event.url !== '') handlers?.onPage(event.url);
+        }),
+        exits.subscribe(() => {
+          if (current?.window === window) current = null;
+          handlers?.onClosed();
+        }),
+      ];
+      current = { window, stop: () => subscriptions.forEach((subscription) => subscription.unsubscribe()) };
     },
     async close() {
-      const { InAppBrowser: browser } = await plugin();
-      await browser.close();
-    },
-    async listen(onPage, onClosed) {
-      const { InAppBrowser: browser } = await plugin();
-      const handles = await Promise.all([
-        browser.addListener('browserPageNavigationCompleted', (event) => {
-          if (typeof event?.url === 'string' && event.url !== '') onPage(event.url);
-        }),
-        browser.addListener('browserClosed', () => onClosed()),
-      ]);
-      return () => handles.forEach((handle) => void handle.remove());
+      const open = current;
+      current = null;
+      open?.stop();
+      open?.window.close();
     },
   };
 };
@@ -105,7 +149,7 @@ export class InAppBrowser {
   private readonly runtime = inject(Runtime);
   private readonly back = inject(HardwareBack);
   /** Replaced in tests. */
-  nativeBackend: NativeBrowserBackend = capacitorBrowserBackend();
+  nativeBackend: NativeBrowserBackend = cordovaBrowserBackend();
   private current: OpenWindow | null = null;
 
   /** Opens `address`; rejects when no window can be opened. */

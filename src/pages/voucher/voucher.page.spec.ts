@@ -3,7 +3,7 @@ import { global } from '../../interface/global';
 import { HardwareBack } from '../../platform/hardware-back';
 import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
 import { NO_VOUCHER_SHOP, VOUCHER_WINDOW_FAILED, VoucherPage } from './voucher.page';
-import { voucherCloseAddresses } from './voucher-close';
+import { CLOSE_PATHS, closeAddress } from '../../platform/close-address';
 
 const SHOP = 'https://shop.example.com/vouchers';
 const switchReply = (web_view: string) => ok({ response: { status: 'On', web_view } });
@@ -22,7 +22,7 @@ describe('voucher purchase', () => {
     const app = await mountPage(VoucherPage, { inputs: { voucherUrl: SHOP } });
     await app.page.loadVoucher();
     const [win] = app.browser.opened;
-    const [voucherClose, cartClose] = voucherCloseAddresses();
+    const [voucherClose, cartClose] = [closeAddress(CLOSE_PATHS.voucher), closeAddress(CLOSE_PATHS.cart)];
     expect(voucherClose).toBe(`${global.siteAddress}/voucher/${global.siteDomain}/close`);
     win.options.onLoadStart!(voucherClose + '/');
     win.options.onLoadStart!(voucherClose.toUpperCase());
@@ -34,7 +34,7 @@ describe('voucher purchase', () => {
   });
 
   it('a close address as the very first page closes the window once it is open', async () => {
-    const [voucherClose] = voucherCloseAddresses();
+    const voucherClose = closeAddress(CLOSE_PATHS.voucher);
     const app = await mountPage(VoucherPage, { inputs: { voucherUrl: voucherClose } });
     await app.page.loadVoucher();
     expect(app.browser.opened[0].closedByApp).toBe(true);

@@ -12,11 +12,11 @@ import { readVoucherSwitch } from '../../interface/shell-records';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { openableAddress } from '../../platform/addresses';
+import { CLOSE_PATHS, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
-import { isVoucherClose, voucherCloseAddresses } from './voucher-close';
 
 export const NO_VOUCHER_SHOP = "The voucher shop can't be opened right now. Please try again later.";
 export const VOUCHER_WINDOW_FAILED = "The voucher page couldn't be opened. Please try again.";
@@ -139,25 +139,16 @@ export class VoucherPage implements OnInit {
   }
 
   private async openWindow(address: string): Promise<void> {
-    const closes = voucherCloseAddresses();
-    let closeAsked = false;
-    let closeWindow: (() => Promise<void>) | null = null;
-    try {
-      const win = await this.browser.open(address, {
-        onLoadStart: (loading) => {
-          void this.utils.DismissLoader();
-          if (!isVoucherClose(loading, closes)) return;
-          closeAsked = true;
-          void closeWindow?.();
-        },
-      });
-      closeWindow = () => win.close();
-      void win.closed.then(() => this.utils.DismissLoader(), () => this.utils.DismissLoader());
-      if (closeAsked) await win.close();
-    } catch {
-      await this.utils.DismissLoader();
-      void this.utils.PresentToast(VOUCHER_WINDOW_FAILED, 'bottom');
-    }
+    // The voucher purchase ends at its own close address or at the cart's.
+    const closes = [closeAddress(CLOSE_PATHS.voucher), closeAddress(CLOSE_PATHS.cart)];
+    const opened = await openPurchase(this.browser, address, closes, {
+      title: 'Voucher',
+      onPage: () => void this.utils.DismissLoader(),
+      closed: () => void this.utils.DismissLoader(),
+    });
+    if (opened) return;
+    await this.utils.DismissLoader();
+    void this.utils.PresentToast(VOUCHER_WINDOW_FAILED, 'bottom');
   }
 
   /** "Redeem": a signed-out learner signs in first; an empty code is not sent. */
