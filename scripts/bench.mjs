@@ -21,7 +21,7 @@ const SCENARIOS = [
   {
     label: 'welcome page, first slide image visible',
     path: '/',
-    selector: 'page-login swiper-slide img[src$="login-bg.png"]',
+    selector: 'page-login swiper-slide img[src$="login-bg.webp"]',
   },
   {
     // A guest reaches the storefront from the welcome page's "Browse".

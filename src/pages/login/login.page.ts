@@ -54,7 +54,7 @@ export class LoginPage implements OnInit {
   readonly Solvanta = input<string>();
   readonly Free_module = input<string>();
 
-  readonly slides = ['login-bg.png', 'login-bg2.png', 'login-bg3.png', 'login-bg4.png'];
+  readonly slides = ['login-bg.webp', 'login-bg2.webp', 'login-bg3.webp', 'login-bg4.webp'];
   readonly slideOptions = { loop: true, speed: 1000, autoplay: { delay: 1000, disableOnInteraction: false } };
   private unavailableShown = false;
 
