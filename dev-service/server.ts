@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type ControlSettings, FailureControl, parseSettings } from './control';
+import { type ControlSettings, FailureControl, REFUSAL_CODE, REFUSAL_MSG, parseSettings, withWrongTypes, withoutMembers } from './control';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
 import * as areas from './methods';
@@ -139,7 +139,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     if (action.delayMs > 0) await sleep(action.delayMs);
     const label = method || '(no method)';
     switch (action.mode) {
-      case 'refuse':
+      case 'drop':
         log(`POST ${label}: connection dropped`);
         req.socket.destroy();
         return;
@@ -151,11 +151,25 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         log(`POST ${label}: HTML page`);
         send(res, 200, 'text/html; charset=utf-8', NOT_JSON_PAGE);
         return;
+      case 'error-code': {
+        const code = action.errorCode ?? REFUSAL_CODE;
+        log(`POST ${label}: refused with code ${code}`);
+        sendJson(res, 200, reply(failure(code, action.errorMsg ?? REFUSAL_MSG)));
+        return;
+      }
       default: {
         const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
         const result = await answer(fields, method, origin);
-        log(`POST ${label}: code ${result.error.code}`);
-        sendJson(res, 200, result);
+        if (action.mode === 'missing-members') {
+          log(`POST ${label}: code ${result.error.code}, members left out`);
+          sendJson(res, 200, withoutMembers(result));
+        } else if (action.mode === 'wrong-types') {
+          log(`POST ${label}: code ${result.error.code}, members of the wrong types`);
+          sendJson(res, 200, withWrongTypes(result));
+        } else {
+          log(`POST ${label}: code ${result.error.code}`);
+          sendJson(res, 200, result);
+        }
       }
     }
   }

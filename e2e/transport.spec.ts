@@ -29,7 +29,7 @@ describe('web-service transport in the browser', () => {
   });
 
   describe('a failed start-up post opens one error modal that its close icon dismisses', () => {
-    for (const mode of ['http500', 'refuse', 'not-json'] as const) {
+    for (const mode of ['http500', 'drop', 'not-json'] as const) {
       test(mode, async (t) => {
         const app = await h.open(t, { control: { mode } });
         const modal = app.page.locator(ERROR_MODAL);
