@@ -1,8 +1,10 @@
 // Start-up benchmark: cold starts of the production "e2e" build against the stand-in
 // service in headless Chromium at a phone viewport. Prints, per scenario, the median
 // time from navigation start until the scenario's element is visible, the JavaScript
-// loaded until then (raw and gzip), and the JS heap in use after load.
-// Usage: npm run bench [-- --runs 7] [-- --no-build]
+// loaded until then (raw and gzip), and the JS heap in use after load; with
+// --cpu-slowdown N, each scenario a second time on an N times slower CPU. Fails when the
+// build's initial JavaScript passes INITIAL_GZIP_LIMIT.
+// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +34,9 @@ const SCENARIOS = [
   },
 ];
 
+/** The most initial JavaScript (gzip) the app may load before its first screen. */
+const INITIAL_GZIP_LIMIT = 216 * 1024;
+
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const APP_DIR = join(ROOT, 'dist', 'e2e');
 const TIMEOUT_MS = 30_000;
@@ -40,9 +45,15 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     'no-build': { type: 'boolean', default: false },
+    'cpu-slowdown': { type: 'string' },
   },
 });
 const RUNS = Math.max(1, Number(options.runs) || 7);
+const CPU_SLOWDOWN = options['cpu-slowdown'] === undefined ? 1 : Number(options['cpu-slowdown']);
+if (!(CPU_SLOWDOWN >= 1)) {
+  console.error('--cpu-slowdown takes a factor of 1 or more, e.g. 4');
+  process.exit(1);
+}
 
 /** Runs in the page before any of its scripts: notes when the selector's element first shows. */
 const watchScript = (selector) => `(() => {
@@ -67,6 +78,7 @@ const median = (list) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const KiB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** Raw and gzip size of built files, by their paths under the app directory. */
@@ -100,12 +112,14 @@ function initialChunks() {
 }
 
 /** One cold start: a new context (empty cache), open, wait, measure. */
-async function coldStart(h, scenario) {
+async function coldStart(h, scenario, slowdown) {
   await h.reset();
   const context = await h.browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: watchScript(scenario.selector) });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(h.appOrigin + scenario.path);
@@ -121,7 +135,6 @@ async function coldStart(h, scenario) {
     }));
     // Let start-up work finish, then read the heap after a collection.
     await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -161,17 +174,28 @@ async function main() {
     const initial = initialChunks();
     console.log(`\nStart-up benchmark: ${RUNS} cold starts each, ${PHONE.viewport.width}x${PHONE.viewport.height} phone viewport, headless Chromium ${h.browser.version()}`);
     console.log('  (kB = 1000 bytes; gzip at level 9; each start in a new browser context with an empty cache)');
-    console.log(`  build initial chunks (JavaScript): ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip`);
+    console.log(
+      `  build initial chunks (JavaScript): ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip (${KiB(initial.gzip)}; limit ${KiB(INITIAL_GZIP_LIMIT)})`,
+    );
+    const slowdowns = CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1];
     for (const scenario of SCENARIOS) {
-      await coldStart(h, scenario); // warms the browser, not the page's cache
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario));
-      const times = runs.map((r) => r.shownAt);
-      const loaded = sizes([...new Set(runs.at(-1).scripts)]);
       console.log(`  ${scenario.label}:`);
-      console.log(`    time from navigation start: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
-      console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
-      console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
+      for (const slowdown of slowdowns) {
+        await coldStart(h, scenario, slowdown); // warms the browser, not the page's cache
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario, slowdown));
+        const times = runs.map((r) => r.shownAt);
+        const loaded = sizes([...new Set(runs.at(-1).scripts)]);
+        const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
+        console.log(`    time from navigation start${cpu}: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
+        if (slowdown > 1) continue;
+        console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
+        console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
+      }
+    }
+    if (initial.gzip > INITIAL_GZIP_LIMIT) {
+      console.error(`\nThe initial JavaScript is ${KiB(initial.gzip)} gzip, past the limit of ${KiB(INITIAL_GZIP_LIMIT)}.`);
+      process.exitCode = 1;
     }
   } finally {
     await h.stop();

@@ -4,6 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { whenIdle } from './prefetch';
 import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 
 /** What a dismissed overlay hands back. */
@@ -30,12 +31,6 @@ export interface LoadingOverlay {
 
 type OverlayOptions<O> = Omit<O, 'component' | 'componentProps'>;
 
-/** Runs `work` when the main thread is idle (soon after, where idle callbacks are missing). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
-}
-
 /**
  * Loading overlays, toasts, alerts, modal pages and popovers through Ionic's controllers.
  * The toast, alert and loading controllers stay out of the start-up bundle: they load
@@ -53,7 +48,7 @@ export class Overlays {
   constructor() {
     whenIdle(() => {
       void Promise.all([this.toastController(), this.alertController(), this.loadingController()]).catch(() => undefined);
-    });
+    }, 5000);
   }
 
   async toast(options: ToastOptions): Promise<void> {

@@ -10,6 +10,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { AppExit, OrientationKit, StatusBarKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
+import { prefetchPages } from '../../platform/prefetch';
 import { SignInCancelled, SignInUnavailable, SocialSignIn } from '../../platform/social-sign-in';
 
 type SocialKind = 'google_plus' | 'facebook';
@@ -57,6 +58,7 @@ export class LoginPage implements OnInit {
   readonly slides = ['login-bg.webp', 'login-bg2.webp', 'login-bg3.webp', 'login-bg4.webp'];
   readonly slideOptions = { loop: true, speed: 1000, autoplay: { delay: 1000, disableOnInteraction: false } };
   private unavailableShown = false;
+  private readonly prefetched = prefetchPages('TabsPage', 'HomePage');
 
   ngOnInit(): void {
     void this.orientation.unlock();
