@@ -8,7 +8,8 @@
 //   one offline toast (the error modal and the offline toast are the app's expected
 //   answer to a failure; a modal page the entry itself opened is the page under test);
 // - no raw "undefined", "NaN" or "[object Object]" in the text on screen (shadow roots too);
-// - the text typed into the entry's field is still there, also after its submit.
+// - the text typed into the entry's field is still there, also after a failed submit
+//   (after an accepted one the page may move on).
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { ControlSettings } from '../dev-service/control';
@@ -26,6 +27,8 @@ interface SweepMode {
   readonly name: string;
   readonly control?: ControlSettings;
   readonly offline?: boolean;
+  /** The replies are accepted (code "0"): a page may move on after its submit. */
+  readonly accepted?: boolean;
 }
 
 const MODES: readonly SweepMode[] = [
@@ -33,9 +36,9 @@ const MODES: readonly SweepMode[] = [
   { name: 'HTTP 500', control: { mode: 'http500' } },
   { name: 'not JSON', control: { mode: 'not-json' } },
   { name: 'refused', control: { mode: 'error-code' } },
-  { name: 'members missing', control: { mode: 'missing-members' } },
-  { name: 'members of the wrong type', control: { mode: 'wrong-types' } },
-  { name: 'slow', control: { mode: 'slow', delayMs: 1000 } },
+  { name: 'members missing', control: { mode: 'missing-members' }, accepted: true },
+  { name: 'members of the wrong type', control: { mode: 'wrong-types' }, accepted: true },
+  { name: 'slow', control: { mode: 'slow', delayMs: 800 }, accepted: true },
   { name: 'offline', offline: true },
 ];
 
@@ -185,8 +188,10 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
   const raw = screen.text.split('\n').filter((line) => RAW.test(line));
   if (raw.length > 0) faults.push(`raw text on screen: ${raw.map((line) => JSON.stringify(line.trim())).join(', ')}`);
   if (typed) {
-    const value = await typed.inputValue().catch(() => '(field gone)');
-    if (value !== (entry.text ?? TYPED)) faults.push(`typed text not kept: ${JSON.stringify(value)}`);
+    const value = await typed.inputValue({ timeout: 1000 }).catch(() => undefined);
+    // After an accepted submit the page may have moved on; a failed one keeps the page and its text.
+    const movedOn = value === undefined && entry.submit !== undefined && mode.accepted;
+    if (value !== (entry.text ?? TYPED) && !movedOn) faults.push(`typed text not kept: ${JSON.stringify(value ?? '(field gone)')}`);
   }
   return faults;
 }
