@@ -2,7 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { whenIdle } from './prefetch';
 import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
@@ -33,21 +33,21 @@ type OverlayOptions<O> = Omit<O, 'component' | 'componentProps'>;
 
 /**
  * Loading overlays, toasts, alerts, modal pages and popovers through Ionic's controllers.
- * The toast, alert and loading controllers stay out of the start-up bundle: they load
+ * The toast, alert, loading and popover controllers stay out of the start-up bundle: they load
  * on first use, or once the app is idle, so the offline toast is at hand without a network.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
   private toasts?: Promise<ToastController>;
   private alerts?: Promise<AlertController>;
   private loadings?: Promise<LoadingController>;
+  private popovers?: Promise<PopoverController>;
 
   constructor() {
     whenIdle(() => {
-      void Promise.all([this.toastController(), this.alertController(), this.loadingController()]).catch(() => undefined);
+      void Promise.all([this.toastController(), this.alertController(), this.loadingController(), this.popoverController()]).catch(() => undefined);
     }, 5000);
   }
 
@@ -83,7 +83,7 @@ export class Overlays {
     props?: Record<string, unknown>,
     options: OverlayOptions<PopoverOptions> = {},
   ): Promise<ShownOverlay<T>> {
-    const popover = await this.popovers.create({ ...options, component, componentProps: props });
+    const popover = await (await this.popoverController()).create({ ...options, component, componentProps: props });
     const dismissed = popover.onDidDismiss<T>();
     await popover.present();
     return { dismissed, dismiss: (data, role) => popover.dismiss(data, role) };
@@ -101,10 +101,15 @@ export class Overlays {
     return (this.loadings ??= this.load(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController), () => (this.loadings = undefined)));
   }
 
+  private popoverController(): Promise<PopoverController> {
+    return (this.popovers ??= this.load(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController), () => (this.popovers = undefined)));
+  }
+
   /** Loads a controller's code once; a failed load (no network yet) is tried again on the next use. */
   private load<T>(code: () => Promise<Type<T>>, forget: () => void): Promise<T> {
     return code().then(
-      (controller) => this.injector.get(controller),
+      // Ionic's set-up provides some controllers and not others: each gets its own here.
+      (controller) => Injector.create({ providers: [{ provide: controller, useFactory: () => new controller() }], parent: this.injector }).get(controller),
       (failure: unknown) => {
         forget();
         throw failure;
