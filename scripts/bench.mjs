@@ -99,6 +99,8 @@ function sizes(paths) {
 function initialChunks() {
   const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  // Fetched in the first round: the entry scripts and the module preloads of index.html.
+  const firstRound = new Set([...pending, ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])]);
   const found = new Set();
   while (pending.length) {
     const path = pending.pop();
@@ -108,7 +110,7 @@ function initialChunks() {
     // `import{..}from"./x.js"` and `import"./x.js"`; `import("./x.js")` loads later.
     for (const [, next] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(next);
   }
-  return sizes([...found]);
+  return { ...sizes([...found]), later: [...found].filter((path) => !firstRound.has(path)).length };
 }
 
 /** One cold start: a new context (empty cache), open, wait, measure. */
@@ -177,6 +179,7 @@ async function main() {
     console.log(
       `  build initial chunks (JavaScript): ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip (${KiB(initial.gzip)}; limit ${KiB(INITIAL_GZIP_LIMIT)})`,
     );
+    console.log(`    fetched in the first round: ${initial.files - initial.later} of ${initial.files} (the others wait for the files that import them)`);
     const slowdowns = CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1];
     for (const scenario of SCENARIOS) {
       console.log(`  ${scenario.label}:`);
