@@ -20,6 +20,23 @@ describe('start-up', () => {
     await h?.stop();
   });
 
+  test("the welcome page's pictures come to less than 100 kB", async (t) => {
+    const app = await h.open(t);
+    const slides = app.page.locator('page-login swiper-slide img');
+    await slides.first().waitFor({ state: 'attached' });
+    // Every picture of the page has loaded.
+    await app.page.waitForFunction(() => Array.from(document.querySelectorAll('page-login img')).every((img) => (img as HTMLImageElement).complete));
+    const pictures = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/imgs/'))
+        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).encodedBodySize] as const),
+    );
+    assert.ok(pictures.length >= 4, JSON.stringify(pictures));
+    const total = pictures.reduce((sum, [, size]) => sum + size, 0);
+    assert.ok(total < 100_000, `${total} bytes: ${JSON.stringify(pictures)}`);
+  });
+
   test('while the welcome page is idle, the tab bar and home page code is fetched: "Browse" fetches no script', async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login [data-test=browse]').waitFor({ state: 'visible' });
