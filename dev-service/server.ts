@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { type ControlSettings, FailureControl, parseSettings } from './control';
+import { type ControlSettings, FailureControl, REFUSAL_CODE, REFUSAL_MSG, parseSettings, withWrongTypes, withoutMembers } from './control';
 import { resetDiscussions } from './data/discussions';
 import { classroomPage } from './data/classroom';
 import { resetLearners } from './data/learners';
@@ -149,7 +149,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     if (action.delayMs > 0) await sleep(action.delayMs);
     const label = method || '(no method)';
     switch (action.mode) {
-      case 'refuse':
+      case 'drop':
         log(`POST ${label}: connection dropped`);
         req.socket.destroy();
         return;
@@ -161,13 +161,27 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         log(`POST ${label}: HTML page`);
         send(res, 200, 'text/html; charset=utf-8', NOT_JSON_PAGE);
         return;
+      case 'error-code': {
+        const code = action.errorCode ?? REFUSAL_CODE;
+        log(`POST ${label}: refused with code ${code}`);
+        sendJson(res, 200, reply(failure(code, action.errorMsg ?? REFUSAL_MSG)));
+        return;
+      }
       default: {
         const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
         const forwarded = req.headers['x-forwarded-host'];
         const site = typeof forwarded === 'string' && forwarded !== '' ? `http://${forwarded}` : undefined;
         const result = await answer(fields, method, origin, site);
-        log(`POST ${label}: code ${result.error.code}`);
-        sendJson(res, 200, result);
+        if (action.mode === 'missing-members') {
+          log(`POST ${label}: code ${result.error.code}, members left out`);
+          sendJson(res, 200, withoutMembers(result));
+        } else if (action.mode === 'wrong-types') {
+          log(`POST ${label}: code ${result.error.code}, members of the wrong types`);
+          sendJson(res, 200, withWrongTypes(result));
+        } else {
+          log(`POST ${label}: code ${result.error.code}`);
+          sendJson(res, 200, result);
+        }
       }
     }
   }

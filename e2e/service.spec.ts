@@ -134,9 +134,11 @@ describe('stand-in service', () => {
       assert.equal(((await (await fetch(`${origin}/__control`)).json()) as any).mode, 'ok');
     });
 
-    test('refuse drops the connection, not-json answers HTML, slow waits', async () => {
-      await control({ mode: 'refuse' });
-      await assert.rejects(post('voucher'));
+    test('drop (or its older name refuse) drops the connection, not-json answers HTML, slow waits', async () => {
+      for (const mode of ['drop', 'refuse']) {
+        await control({ mode });
+        await assert.rejects(post('voucher'), mode);
+      }
       await control({ mode: 'not-json' });
       const html = await fetch(origin + SERVICE_PATH, { method: 'POST', body: new URLSearchParams({ token: TOKEN, method: 'voucher' }) });
       assert.equal(html.status, 200);
@@ -147,6 +149,28 @@ describe('stand-in service', () => {
       assert.ok(Date.now() - started >= 280);
       const bad = await fetch(`${origin}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'sideways' }) });
       assert.equal(bad.status, 400);
+    });
+
+    test('error-code refuses, missing-members leaves out all but error, wrong-types retypes every value', async () => {
+      const normal = await post('voucher');
+      await control({ mode: 'error-code', methods: ['voucher'] });
+      assert.deepEqual(await post('voucher'), { error: { code: '5', msg: 'The service cannot do this now' } });
+      assert.equal((await post('get_main_categories')).error.code, '0', 'other methods answer normally');
+      await control({ mode: 'error-code', errorCode: '12', errorMsg: 'Already enrolled' });
+      assert.deepEqual((await post('voucher')).error, { code: '12', msg: 'Already enrolled' });
+      await control({ mode: 'missing-members' });
+      assert.deepEqual(await post('voucher'), { error: { code: '0', msg: '' } });
+      await control({ mode: 'wrong-types' });
+      assert.deepEqual(await post('voucher'), {
+        error: { code: '0', msg: '' },
+        response: { status: normal.response.status.length, web_view: normal.response.web_view.length },
+      });
+      const first = (await post('get_main_categories')).data.categories[0] as Record<string, unknown> | undefined;
+      assert.ok(first && Object.values(first).every((v) => typeof v !== 'string'), 'list entries keep their shape, retyped');
+      for (const settings of [{ mode: 'error-code', errorCode: '0' }, { mode: 'error-code', errorMsg: 5 }]) {
+        const refused = await fetch(`${origin}/__control`, { method: 'POST', body: JSON.stringify(settings) });
+        assert.equal(refused.status, 400, JSON.stringify(settings));
+      }
     });
   });
 });

@@ -4,6 +4,8 @@ import { type Harness, startHarness } from './harness';
 
 const TOKEN = 'dev.corvale-token:2026!';
 const ERROR_MODAL = 'ion-modal:has(page-error)';
+/** What a signed-in start posts before the first scroll. */
+const SIGNED_IN_START = ['voucher', 'Afterlogn_Homepage_banner', 'usermode', 'cartCount', 'HomePage_Inprogress_Courses', 'get_goal_percentage'];
 
 describe('web-service transport in the browser', () => {
   let h: Harness;
@@ -29,7 +31,7 @@ describe('web-service transport in the browser', () => {
   });
 
   describe('a failed start-up post opens one error modal that its close icon dismisses', () => {
-    for (const mode of ['http500', 'refuse', 'not-json'] as const) {
+    for (const mode of ['http500', 'drop', 'not-json'] as const) {
       test(mode, async (t) => {
         const app = await h.open(t, { control: { mode } });
         const modal = app.page.locator(ERROR_MODAL);
@@ -42,6 +44,37 @@ describe('web-service transport in the browser', () => {
         assert.equal(await modal.count(), 1);
         await app.screenshot(`error-modal-${mode}`);
 
+        await modal.locator('[data-test=error-close]').click();
+        await app.page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
+      });
+    }
+  });
+
+  describe('signed in, the start-up posts fail (all but "usermode") and still only one error modal opens', () => {
+    for (const mode of ['http500', 'not-json', 'drop'] as const) {
+      test(mode, async (t) => {
+        const app = await h.open(t);
+        await app.page.locator('page-login').waitFor();
+        await app.page.evaluate(() => {
+          localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');
+          localStorage.setItem('CapacitorStorage.user_id', JSON.stringify('501'));
+          localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));
+          localStorage.setItem('CapacitorStorage.Logintype', JSON.stringify('Normal'));
+        });
+        await h.reset();
+        // "usermode" answers, so the rows that wait for the account type ask too.
+        await app.control({ mode, methods: SIGNED_IN_START.filter((m) => m !== 'usermode') });
+        await app.page.reload();
+        const modal = app.page.locator(ERROR_MODAL);
+        await modal.locator('page-error').waitFor({ state: 'visible' });
+        await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'attached' });
+        const failed = (await app.settle()).filter((r) => r.method !== 'usermode');
+        const methods = new Set(failed.map((r) => r.method));
+        // Chromium sends a dropped post again, so only the answered faults count posts.
+        if (mode !== 'drop') assert.ok(failed.length >= 7, `${failed.length} failing posts: ${[...methods].join(', ')}`);
+        assert.ok(methods.size >= 5, `failing methods: ${[...methods].join(', ')}`);
+        assert.equal(await app.page.locator('ion-modal').count(), 1);
+        assert.equal(await modal.count(), 1);
         await modal.locator('[data-test=error-close]').click();
         await app.page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
       });

@@ -1,8 +1,10 @@
 // Start-up benchmark: cold starts of the production "e2e" build against the stand-in
 // service in headless Chromium at a phone viewport. Prints, per scenario, the median
 // time from navigation start until the scenario's element is visible, the JavaScript
-// loaded until then (raw and gzip), and the JS heap in use after load.
-// Usage: npm run bench [-- --runs 7] [-- --no-build]
+// loaded until then (raw and gzip), and the JS heap in use after load; with
+// --cpu-slowdown N, each scenario a second time on an N times slower CPU. Fails when the
+// build's initial JavaScript passes INITIAL_GZIP_LIMIT.
+// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,7 +23,7 @@ const SCENARIOS = [
   {
     label: 'welcome page, first slide image visible',
     path: '/',
-    selector: 'page-login swiper-slide img[src$="login-bg.png"]',
+    selector: 'page-login swiper-slide img[src$="login-bg.webp"]',
   },
   {
     // A guest reaches the storefront from the welcome page's "Browse".
@@ -85,6 +87,9 @@ async function signIn(page) {
   await page.reload();
 }
 
+/** The most initial JavaScript (gzip) the app may load before its first screen. */
+const INITIAL_GZIP_LIMIT = 216 * 1024;
+
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const APP_DIR = join(ROOT, 'dist', 'e2e');
 const TIMEOUT_MS = 30_000;
@@ -93,9 +98,15 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     'no-build': { type: 'boolean', default: false },
+    'cpu-slowdown': { type: 'string' },
   },
 });
 const RUNS = Math.max(1, Number(options.runs) || 7);
+const CPU_SLOWDOWN = options['cpu-slowdown'] === undefined ? 1 : Number(options['cpu-slowdown']);
+if (!(CPU_SLOWDOWN >= 1)) {
+  console.error('--cpu-slowdown takes a factor of 1 or more, e.g. 4');
+  process.exit(1);
+}
 
 /** Runs in the page before any of its scripts: notes when the selector's element first shows. */
 const watchScript = (selector) => `(() => {
@@ -120,6 +131,7 @@ const median = (list) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const KiB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** Raw and gzip size of built files, by their paths under the app directory. */
@@ -140,6 +152,8 @@ function sizes(paths) {
 function initialChunks() {
   const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  // Fetched in the first round: the entry scripts and the module preloads of index.html.
+  const firstRound = new Set([...pending, ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])]);
   const found = new Set();
   while (pending.length) {
     const path = pending.pop();
@@ -149,17 +163,19 @@ function initialChunks() {
     // `import{..}from"./x.js"` and `import"./x.js"`; `import("./x.js")` loads later.
     for (const [, next] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(next);
   }
-  return sizes([...found]);
+  return { ...sizes([...found]), later: [...found].filter((path) => !firstRound.has(path)).length };
 }
 
 /** One cold start: a new context (empty cache), open, wait, measure. */
-async function coldStart(h, scenario) {
+async function coldStart(h, scenario, slowdown) {
   await h.reset();
   const context = await h.browser.newContext(PHONE);
   try {
     await scenario.setup?.(h, context);
     await context.addInitScript({ content: watchScript(scenario.selector) });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(h.appOrigin + scenario.path);
@@ -175,7 +191,6 @@ async function coldStart(h, scenario) {
     }));
     // Let start-up work finish, then read the heap after a collection.
     await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -215,17 +230,29 @@ async function main() {
     const initial = initialChunks();
     console.log(`\nStart-up benchmark: ${RUNS} cold starts each, ${PHONE.viewport.width}x${PHONE.viewport.height} phone viewport, headless Chromium ${h.browser.version()}`);
     console.log('  (kB = 1000 bytes; gzip at level 9; each start in a new browser context with an empty cache)');
-    console.log(`  build initial chunks (JavaScript): ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip`);
+    console.log(
+      `  build initial chunks (JavaScript): ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip (${KiB(initial.gzip)}; limit ${KiB(INITIAL_GZIP_LIMIT)})`,
+    );
+    console.log(`    fetched in the first round: ${initial.files - initial.later} of ${initial.files} (the others wait for the files that import them)`);
+    const slowdowns = CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1];
     for (const scenario of SCENARIOS) {
-      await coldStart(h, scenario); // warms the browser, not the page's cache
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario));
-      const times = runs.map((r) => r.shownAt);
-      const loaded = sizes([...new Set(runs.at(-1).scripts)]);
       console.log(`  ${scenario.label}:`);
-      console.log(`    time from navigation start: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
-      console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
-      console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
+      for (const slowdown of slowdowns) {
+        await coldStart(h, scenario, slowdown); // warms the browser, not the page's cache
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario, slowdown));
+        const times = runs.map((r) => r.shownAt);
+        const loaded = sizes([...new Set(runs.at(-1).scripts)]);
+        const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
+        console.log(`    time from navigation start${cpu}: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
+        if (slowdown > 1) continue;
+        console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
+        console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
+      }
+    }
+    if (initial.gzip > INITIAL_GZIP_LIMIT) {
+      console.error(`\nThe initial JavaScript is ${KiB(initial.gzip)} gzip, past the limit of ${KiB(INITIAL_GZIP_LIMIT)}.`);
+      process.exitCode = 1;
     }
   } finally {
     await h.stop();

@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 
+// Optimised builds merge the start-up chunks into one file: one round trip, better compression.
+process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
+
 /** Installs the npm dependencies from the lock file when they are missing. Returns false on failure. */
 export function ensureDependencies() {
   if (existsSync(NG) && existsSync(join(ROOT, 'node_modules', 'tsx'))) return true;

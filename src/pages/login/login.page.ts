@@ -10,6 +10,7 @@ import { AppExit, OrientationKit, StatusBarKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
+import { prefetchPages } from '../../platform/prefetch';
 import { SignInCancelled, SignInUnavailable, SocialSignIn } from '../../platform/social-sign-in';
 import { ResumeRouting } from '../login-in/resume';
 import { SignInSubmit } from '../login-in/sign-in-submit';
@@ -59,10 +60,11 @@ export class LoginPage implements OnInit {
   readonly Solvanta = input<string>();
   readonly Free_module = input<string>();
 
-  readonly slides = ['login-bg.png', 'login-bg2.png', 'login-bg3.png', 'login-bg4.png'];
+  readonly slides = ['login-bg.webp', 'login-bg2.webp', 'login-bg3.webp', 'login-bg4.webp'];
   readonly slideOptions = { loop: true, speed: 1000, autoplay: { delay: 1000, disableOnInteraction: false } };
   private unavailableShown = false;
   private readonly opening = new InFlight();
+  private readonly prefetched = prefetchPages('TabsPage', 'HomePage');
 
   ngOnInit(): void {
     void this.orientation.unlock();

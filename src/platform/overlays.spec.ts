@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonic } from './ionic-setup';
+import { Overlays } from './overlays';
+
+@Component({ selector: 'app-popover-probe', template: '<p class="probe">{{ text() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class PopoverProbeComponent {
+  readonly text = input('');
+}
+
+const until = async (check: () => boolean, what: string) => {
+  for (let i = 0; i < 300; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+// The controllers that load on first use, on the app's own Ionic set-up.
+describe('Overlays', () => {
+  let overlays: Overlays;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideIonic({ mode: 'md', useSetInputAPI: true, animated: false })] });
+    overlays = TestBed.inject(Overlays);
+  });
+  afterEach(() => document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-popover').forEach((el) => el.remove()));
+
+  it('shows a toast, an alert, a loading overlay and a popover page, each closing as asked', async () => {
+    await overlays.toast({ message: 'Saved', duration: 0 });
+    expect(document.querySelector('ion-toast')?.getAttribute('aria-hidden')).not.toBe('true');
+
+    const alert = await overlays.alert({ header: 'Exit App', buttons: ['No'] });
+    expect(document.querySelector('ion-alert')).not.toBeNull();
+    await alert.dismiss(undefined, 'cancel');
+    expect(await alert.dismissed).toMatchObject({ role: 'cancel' });
+
+    const loading = await overlays.loading({});
+    await loading.present();
+    expect(document.querySelector('ion-loading')).not.toBeNull();
+    expect(await loading.dismiss()).toBe(true);
+
+    const popover = await overlays.popover<string>(PopoverProbeComponent, { text: 'Sort by' });
+    await until(() => document.querySelector('ion-popover .probe')?.textContent === 'Sort by', 'the popover page');
+    await popover.dismiss('price', 'picked');
+    expect(await popover.dismissed).toMatchObject({ data: 'price', role: 'picked' });
+  });
+});
