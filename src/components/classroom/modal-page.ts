@@ -1,27 +1,31 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { HardwareBack } from '../../platform/hardware-back';
-
-/** A modal page that takes the hardware back button while shown and closes on it without a result. */
-@Directive()
-export abstract class ClassroomModal implements OnDestroy {
-  protected readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
-  private releaseBack?: () => void;
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
-  }
-}
+import { Directive, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ModalPage } from '../modal-page/modal-page';
+import { InFlight } from '../../platform/one-tap';
 
 /** The text of an Ionic input or textarea event. */
 export const eventText = (event: Event): string => (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+
+/**
+ * A classroom form in a modal: a close button, messages once a submit was
+ * tried, and one post at a time.
+ */
+@Directive()
+export abstract class ClassroomModal extends ModalPage {
+  readonly submitted = signal(false);
+  protected readonly text = eventText;
+  private readonly sending = new InFlight();
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  /** Marks the form submitted; posts only when it is complete and no post is in flight. */
+  protected send(complete: boolean, post: () => Promise<void>): Promise<void> {
+    this.submitted.set(true);
+    if (!complete) return Promise.resolve();
+    return this.sending.run(post).then(() => undefined);
+  }
+}

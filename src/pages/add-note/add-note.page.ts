@@ -6,11 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { ClassroomModal, eventText } from '../../components/classroom/modal-page';
+import { ClassroomModal } from '../../components/classroom/modal-page';
+import { underLoader } from '../../components/loader/under-loader';
 import { asText } from '../../interface/read';
-import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -51,37 +49,23 @@ export class AddNotePage extends ClassroomModal {
   readonly Time = input<unknown>();
   readonly Type = input<unknown>();
   readonly note = signal('');
-  readonly submitted = signal(false);
-  protected readonly text = eventText;
-  private readonly sending = new InFlight();
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   add(): Promise<void> {
-    this.submitted.set(true);
     if (this.Type() !== 'Lecture') {
+      this.submitted.set(true);
       void this.utils.PresentToast(ONLY_LECTURES, 'bottom');
       return Promise.resolve();
     }
-    if (!this.note().trim()) return Promise.resolve();
-    return this.sending
-      .run(async () => {
-        void this.utils.PresentLoader();
-        try {
-          const reply = await this.webService
-            .getAddNotes(asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus_id()), this.note(), asText(this.Time()) || '00:00')
-            .outcome()
-            .catch(() => null);
-          if (!reply) return;
-          void this.utils.PresentToast(asText(reply.value), 'bottom');
-          await this.dismiss();
-        } finally {
-          void this.utils.DismissLoader();
-        }
-      })
-      .then(() => undefined);
+    return this.send(!!this.note().trim(), () =>
+      underLoader(this.utils, async () => {
+        const reply = await this.webService
+          .getAddNotes(asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus_id()), this.note(), asText(this.Time()) || '00:00')
+          .outcome()
+          .catch(() => null);
+        if (!reply) return;
+        void this.utils.PresentToast(asText(reply.value), 'bottom');
+        await this.dismiss();
+      }),
+    );
   }
 }

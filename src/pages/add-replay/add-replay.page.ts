@@ -6,11 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { ClassroomModal, eventText } from '../../components/classroom/modal-page';
+import { ClassroomModal } from '../../components/classroom/modal-page';
 import { asText } from '../../interface/read';
-import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -45,24 +42,12 @@ export class AddReplayPage extends ClassroomModal {
 
   readonly Disc_id = input<unknown>();
   readonly reply = signal('');
-  readonly submitted = signal(false);
-  protected readonly text = eventText;
-  private readonly sending = new InFlight();
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   add(): Promise<void> {
-    this.submitted.set(true);
-    if (!this.reply().trim()) return Promise.resolve();
-    return this.sending
-      .run(async () => {
-        const userId = await this.utils.userId();
-        const answer = await this.webService.getAddReplay(userId, asText(this.Disc_id()), this.reply()).outcome().catch(() => null);
-        if (answer) await this.dismiss();
-      })
-      .then(() => undefined);
+    return this.send(!!this.reply().trim(), async () => {
+      const userId = await this.utils.userId();
+      const answer = await this.webService.getAddReplay(userId, asText(this.Disc_id()), this.reply()).outcome().catch(() => null);
+      if (answer) await this.dismiss();
+    });
   }
 }

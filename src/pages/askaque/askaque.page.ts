@@ -10,10 +10,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, warning } from 'ionicons/icons';
-import { ClassroomModal, eventText } from '../../components/classroom/modal-page';
+import { checkmarkCircle, warning } from 'ionicons/icons';
+import { ClassroomModal } from '../../components/classroom/modal-page';
 import { asText } from '../../interface/read';
-import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 
@@ -64,31 +63,24 @@ export class AskaquePage extends ClassroomModal {
   readonly title = signal('');
   readonly question = signal('');
   readonly type = signal('');
-  readonly submitted = signal(false);
   protected readonly touched = new Set<string>();
   protected readonly types = DISCUSSION_TYPES;
-  protected readonly text = eventText;
   protected readonly asText = asText;
-  private readonly sending = new InFlight();
 
   constructor() {
     super();
-    addIcons({ close, checkmarkCircle, warning });
+    addIcons({ checkmarkCircle, warning });
   }
 
   /** Posts the question once all three are given; a refusal keeps what was typed. */
   ask(): Promise<void> {
-    this.submitted.set(true);
-    if (!this.title().trim() || !this.question().trim() || !this.type()) return Promise.resolve();
-    return this.sending
-      .run(async () => {
-        const userId = await this.utils.userId();
-        const reply = await this.webService
-          .getAskAQue(userId, asText(this.Pro_id()), this.title(), this.question(), this.type())
-          .outcome()
-          .catch(() => null);
-        if (reply) await this.dismiss();
-      })
-      .then(() => undefined);
+    return this.send(!!this.title().trim() && !!this.question().trim() && !!this.type(), async () => {
+      const userId = await this.utils.userId();
+      const reply = await this.webService
+        .getAskAQue(userId, asText(this.Pro_id()), this.title(), this.question(), this.type())
+        .outcome()
+        .catch(() => null);
+      if (reply) await this.dismiss();
+    });
   }
 }

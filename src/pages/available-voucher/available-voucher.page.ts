@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,11 +10,10 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { HardwareBack } from '../../platform/hardware-back';
+import { ModalPage } from '../../components/modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
 
 /** A fixed choice of sample vouchers; the choice is not read and nothing is sent. */
@@ -52,12 +51,9 @@ import { InFlight } from '../../platform/one-tap';
     .main { --border-radius: 22px; min-height: 44px; text-transform: none; letter-spacing: normal; font-weight: 600; }
   `,
 })
-export class AvailableVoucherPage implements OnDestroy {
-  private readonly modals = inject(ModalController);
+export class AvailableVoucherPage extends ModalPage {
   private readonly utils = inject(UtilsProvider);
-  private readonly back = inject(HardwareBack);
   private readonly applying = new InFlight();
-  private releaseBack: (() => void) | null = null;
 
   readonly chosen = signal<string | undefined>(undefined);
   readonly vouchers: readonly { label: string; value: string }[] = [
@@ -69,24 +65,12 @@ export class AvailableVoucherPage implements OnDestroy {
   ];
 
   constructor() {
+    super();
     addIcons({ close });
-  }
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
   }
 
   choose(event: Event): void {
     this.chosen.set((event as CustomEvent<{ value?: string }>).detail.value);
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
   }
 
   /** "Apply Voucher": closes without a result under the loading overlay. */

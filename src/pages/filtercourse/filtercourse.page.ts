@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,11 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { asText } from '../../interface/read';
-import { HardwareBack } from '../../platform/hardware-back';
+import { ModalPage } from '../../components/modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { ChoiceEntry } from '../../providers/web-service/choice-lists';
@@ -63,9 +62,7 @@ type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown
     .choice.chosen .title { color: var(--ion-color-primary); font-weight: 500; }
   `,
 })
-export class FiltercoursePage implements OnDestroy {
-  private readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
+export class FiltercoursePage extends ModalPage {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
 
@@ -87,15 +84,10 @@ export class FiltercoursePage implements OnDestroy {
 
   private readonly request = new InFlight();
   private closed = false;
-  private releaseBack: (() => void) | null = null;
 
   constructor() {
+    super();
     addIcons({ close });
-  }
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
   }
 
   /** Marks the option and asks for its list; an accepted reply closes the modal with it. */
@@ -117,14 +109,14 @@ export class FiltercoursePage implements OnDestroy {
     }) as Promise<void>;
   }
 
-  dismiss(): Promise<boolean> {
+  override dismiss(): Promise<boolean> {
     this.closed = true;
-    return this.modals.dismiss().catch(() => false);
+    return super.dismiss();
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.closed = true;
-    this.releaseBack?.();
+    super.ngOnDestroy();
   }
 
   private close(choice: DashboardChoice): Promise<boolean> {

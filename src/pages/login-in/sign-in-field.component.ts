@@ -1,10 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { AbstractControl, FormControl, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, warning } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { AbstractControl, FormControl, ValidationErrors, Validators } from '@angular/forms';
+import { EditorFieldComponent, FieldHost, FieldState } from '../../components/field/field.component';
 
 /** Required, and an e-mail address once surrounding blanks are dropped. */
 export function emailAddress(control: AbstractControl<string>): ValidationErrors | null {
@@ -23,60 +19,31 @@ export const passwordRules = [Validators.required, Validators.minLength(6)];
 type FieldType = 'text' | 'email' | 'password';
 
 /**
- * One field of the sign-in forms: a clear button until it is touched, then a
- * green tick or a red warning; the message shows after a submit attempt while
- * the field is invalid.
+ * One field of the sign-in forms, bound to a form control: a clear button until
+ * it is touched, then a green tick or a red warning; the message shows after a
+ * submit attempt while the field is invalid.
  */
 @Component({
   selector: 'app-sign-in-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonIcon],
+  imports: [EditorFieldComponent],
   template: `
-    <ion-item lines="full" class="field" [class.field-valid]="state() === 'valid'" [class.field-invalid]="state() === 'invalid'">
-      <ion-input
-        [formControl]="control()"
-        [label]="label()"
-        labelPlacement="floating"
-        [type]="type()"
-        [inputmode]="type() === 'email' ? 'email' : undefined"
-        [autocomplete]="autocomplete()"
-        [autocapitalize]="type() === 'text' ? 'words' : 'off'"
-        [clearInput]="state() === 'untouched'"
-        [clearOnEdit]="false"
-        [attr.data-field]="name()"
-      ></ion-input>
-      @if (state() === 'valid') {
-        <ion-icon slot="end" name="checkmark-circle" class="tick" aria-hidden="true"></ion-icon>
-      } @else if (state() === 'invalid') {
-        <ion-icon slot="end" name="warning" class="warn" aria-hidden="true"></ion-icon>
-      }
-    </ion-item>
-    @if (showMessage()) {
-      <p class="field-message" role="alert" [attr.data-message]="name()">{{ message() }}</p>
-    }
+    <app-editor-field
+      [form]="host"
+      [name]="name()"
+      [label]="label()"
+      [kind]="type()"
+      [autocomplete]="autocomplete()"
+      [autocapitalize]="type() === 'text' ? 'words' : 'off'"
+      [clearable]="true"
+      [clearOnEdit]="false"
+      [statusClasses]="true"
+    />
   `,
   styles: `
     :host {
       display: block;
-    }
-    .field {
-      --padding-start: 0;
-      --inner-padding-end: 0;
-      --background: transparent;
-    }
-    .field-invalid {
-      --border-color: var(--ion-color-danger);
-    }
-    .tick {
-      color: var(--ion-color-success);
-    }
-    .warn {
-      color: var(--ion-color-danger);
-    }
-    .field-message {
-      margin: 6px 0 0;
-      color: var(--ion-color-danger);
-      font-size: 13px;
+      --field-message-gap: 6px;
     }
   `,
 })
@@ -95,21 +62,30 @@ export class SignInFieldComponent implements OnInit {
   // Bumped on every value, status or touched change of the control.
   private readonly changes = signal(0);
 
-  readonly state = computed<'untouched' | 'valid' | 'invalid'>(() => {
-    this.changes();
-    const control = this.control();
-    if (!control.touched) return 'untouched';
-    return control.valid ? 'valid' : 'invalid';
-  });
-
-  readonly showMessage = computed(() => {
-    this.changes();
-    return this.submitted() && this.control().invalid;
-  });
-
-  constructor() {
-    addIcons({ checkmarkCircle, warning });
-  }
+  /** The control as the field reads it. */
+  protected readonly host: FieldHost = {
+    text: () => {
+      this.changes();
+      return this.control().value;
+    },
+    set: (_, value) => {
+      const control = this.control();
+      control.setValue(String(value));
+      control.markAsDirty();
+    },
+    leave: () => this.control().markAsTouched(),
+    message: () => (this.host.invalid(this.name()) && this.submitted() ? this.message() : ''),
+    state: (): FieldState => {
+      this.changes();
+      const control = this.control();
+      if (!control.touched) return 'untouched';
+      return control.valid ? 'valid' : 'invalid';
+    },
+    invalid: () => {
+      this.changes();
+      return this.control().invalid;
+    },
+  };
 
   ngOnInit(): void {
     const subscription = this.control().events.subscribe(() => this.changes.update((n) => n + 1));

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormatDatePipe } from '../../pipes/format-date.pipe';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack } from '../../platform/navigation';
+import { underLoader } from '../../components/loader/under-loader';
+import { StackPage } from '../../components/stack-page/stack-page';
 import { VoucherLine, readVoucherList } from './voucher-records';
 
 /** The learner's voucher transactions. */
@@ -57,24 +57,16 @@ import { VoucherLine, readVoucherList } from './voucher-records';
     .empty { text-align: center; color: var(--ion-color-medium); margin-top: 40px; padding: 0 16px; }
   `,
 })
-export class MyVouchersPage implements OnInit {
+export class MyVouchersPage extends StackPage implements OnInit {
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
-  private readonly stack = inject(NavStack);
-  private readonly back = inject(HardwareBack);
 
   readonly list = signal<VoucherLine[]>([]);
   /** The empty text shows once the load is over, not while it runs. */
   readonly loaded = signal(false);
-  readonly isRoot = signal(false);
 
   ngOnInit(): void {
     void this.getUserData();
-  }
-
-  ionViewWillEnter(): void {
-    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
-    this.back.take(() => void this.stack.pop());
   }
 
   async getUserData(): Promise<void> {
@@ -83,14 +75,14 @@ export class MyVouchersPage implements OnInit {
     await this.getVoucherList(userId);
   }
 
-  async getVoucherList(userId: string): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      const reply = await this.webService.getVoucherList(userId).catch(() => undefined);
-      if (reply !== undefined) this.list.set(readVoucherList(reply));
-    } finally {
-      this.loaded.set(true);
-      void this.utils.DismissLoader();
-    }
+  getVoucherList(userId: string): Promise<void> {
+    return underLoader(this.utils, async () => {
+      try {
+        const reply = await this.webService.getVoucherList(userId).catch(() => undefined);
+        if (reply !== undefined) this.list.set(readVoucherList(reply));
+      } finally {
+        this.loaded.set(true);
+      }
+    });
   }
 }

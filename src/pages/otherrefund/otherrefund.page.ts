@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,10 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { HardwareBack } from '../../platform/hardware-back';
+import { ModalPage } from '../../components/modal-page/modal-page';
 import { otherReasonResult } from '../refund/refund-reason';
 
 /** Takes the learner's own refund reason. */
@@ -55,35 +54,19 @@ import { otherReasonResult } from '../refund/refund-reason';
     .main { --border-radius: 22px; margin-top: 20px; min-height: 44px; text-transform: none; letter-spacing: normal; font-weight: 600; }
   `,
 })
-export class OtherrefundPage implements OnDestroy {
-  private readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
-  private releaseBack: (() => void) | null = null;
-
+export class OtherrefundPage extends ModalPage {
   readonly title = signal('');
   readonly submitted = signal(false);
   /** The clear button shows until the field first loses the focus. */
   readonly clearable = signal(true);
 
   constructor() {
+    super();
     addIcons({ close });
-  }
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
   }
 
   typed(event: Event): void {
     this.title.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
   }
 
   /** "Submit": hands the typed text back; an empty one keeps the modal open. */

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import type { FieldHost, FieldState } from '../../components/field/field.component';
 
 export type FormValues = Record<string, string | boolean>;
 
@@ -27,16 +28,7 @@ export function formMessages<T extends FormValues>(values: T, rules: readonly Fi
   return rules.filter((rule) => failing.has(rule.field) && rule.message).map((rule) => rule.message!);
 }
 
-export type FieldState = 'untouched' | 'valid' | 'invalid';
-
-/** What a field of the form reads and tells it. */
-export interface FieldHost {
-  text(field: string): string;
-  set(field: string, value: string | boolean): void;
-  leave(field: string): void;
-  message(field: string): string;
-  state(field: string): FieldState;
-}
+export type { FieldHost, FieldState } from '../../components/field/field.component';
 
 /**
  * One editor form in signals: values as typed (never trimmed), which fields were

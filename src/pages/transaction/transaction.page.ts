@@ -12,8 +12,9 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack, Navigator } from '../../platform/navigation';
+import { underLoader } from '../../components/loader/under-loader';
+import { StackPage } from '../../components/stack-page/stack-page';
+import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { KeyValueStore } from '../../platform/storage';
@@ -79,22 +80,20 @@ import { PurchaseRecord, REFUNDABLE, purchaseDate, readPurchases } from './purch
     .empty { text-align: center; color: var(--ion-color-medium); margin-top: 40px; }
   `,
 })
-export class TransactionPage implements OnInit {
+export class TransactionPage extends StackPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly overlays = inject(Overlays);
   private readonly store = inject(KeyValueStore);
-  private readonly stack = inject(NavStack);
   private readonly navigator = inject(Navigator);
-  private readonly back = inject(HardwareBack);
   private readonly tapping = new InFlight();
 
   readonly list = signal<PurchaseRecord[]>([]);
   readonly accountType = signal<string | null>(null);
-  readonly isRoot = signal(false);
 
   constructor() {
+    super();
     addIcons({ calendarOutline });
   }
 
@@ -103,9 +102,9 @@ export class TransactionPage implements OnInit {
     await this.transaction();
   }
 
-  ionViewWillEnter(): void {
-    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
-    this.entered();
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.readType();
   }
 
   protected date(datetime: string): string {
@@ -117,13 +116,8 @@ export class TransactionPage implements OnInit {
   }
 
   /** Loads the list under the shared loading overlay. */
-  async transaction(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      await this.load();
-    } finally {
-      void this.utils.DismissLoader();
-    }
+  transaction(): Promise<void> {
+    return underLoader(this.utils, () => this.load());
   }
 
   /** Reloads the list after the refund modal, under a loading overlay of its own. */
@@ -155,12 +149,12 @@ export class TransactionPage implements OnInit {
       if (!shown) return;
       await shown.dismissed;
       await this.transaction_loader();
-      this.entered();
+      this.takeBack();
+      this.readType();
     });
   }
 
-  private entered(): void {
-    this.back.take(() => void this.stack.pop());
+  private readType(): void {
     void this.store
       .get('type')
       .catch(() => null)

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SanatizePipe } from '../../pipes/sanatize.pipe';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack } from '../../platform/navigation';
+import { underLoader } from '../../components/loader/under-loader';
+import { StackPage } from '../../components/stack-page/stack-page';
 import { EMPTY_WALLET, WalletSummary, WalletTransaction, amountDirection, balanceText, readWallet } from './wallet-records';
 
 /** The learner's wallet: balances and entries. */
@@ -75,37 +75,26 @@ import { EMPTY_WALLET, WalletSummary, WalletTransaction, amountDirection, balanc
     .empty { text-align: center; color: var(--ion-color-medium); margin-top: 24px; padding: 0 16px; }
   `,
 })
-export class WalletPage implements OnInit {
+export class WalletPage extends StackPage implements OnInit {
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
-  private readonly stack = inject(NavStack);
-  private readonly back = inject(HardwareBack);
 
   readonly summary = signal<WalletSummary>(EMPTY_WALLET);
   readonly balances = computed(() => {
     const { currency, balance, usable } = this.summary();
     return { wallet: balanceText(currency, balance), usable: balanceText(currency, usable) };
   });
-  readonly isRoot = signal(false);
 
   ngOnInit(): void {
     void this.getWalletdata();
   }
 
-  ionViewWillEnter(): void {
-    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
-    this.back.take(() => void this.stack.pop());
-  }
-
-  async getWalletdata(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+  getWalletdata(): Promise<void> {
+    return underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
       const reply = await this.webService.getWallet(userId).outcome().catch(() => undefined);
       if (reply) this.summary.set(readWallet(reply.value));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   getBalance(entry: WalletTransaction): string {

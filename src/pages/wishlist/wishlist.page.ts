@@ -13,8 +13,8 @@ import { heart } from 'ionicons/icons';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack } from '../../platform/navigation';
+import { underLoader } from '../../components/loader/under-loader';
+import { StackPage } from '../../components/stack-page/stack-page';
 import { InFlight } from '../../platform/one-tap';
 import { ListingLookups, WishlistItem, readWishlist, wishlistTarget } from './wishlist-target';
 
@@ -76,18 +76,15 @@ const sameItem = (a: Pick<WishlistItem, 'ProductID' | 'module'>) => (b: Wishlist
     .empty { text-align: center; color: var(--ion-color-medium); margin-top: 40px; }
   `,
 })
-export class WishlistPage {
+export class WishlistPage extends StackPage {
   private readonly platform = inject(Platform);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
-  private readonly stack = inject(NavStack);
-  private readonly back = inject(HardwareBack);
   private readonly opening = new InFlight();
   private readonly removing = new InFlight();
   private shownBefore = false;
 
   readonly list = signal<WishlistItem[]>([]);
-  readonly isRoot = signal(false);
   protected readonly fallback = THUMBNAIL_FALLBACK;
 
   private readonly lookups: ListingLookups = {
@@ -104,13 +101,13 @@ export class WishlistPage {
   };
 
   constructor() {
+    super();
     addIcons({ heart });
   }
 
   /** Loads with the overlay the first time, and again without it each time the page shows. */
-  async ionViewWillEnter(): Promise<void> {
-    this.back.take(() => void this.stack.pop());
-    void this.stack.canGoBack().then((can) => this.isRoot.set(!can));
+  override async ionViewWillEnter(): Promise<void> {
+    super.ionViewWillEnter();
     const first = !this.shownBefore;
     this.shownBefore = true;
     if (first) {
@@ -122,12 +119,7 @@ export class WishlistPage {
   }
 
   async wishlist(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      await this.wishlist_without_loader();
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    await underLoader(this.utils, () => this.wishlist_without_loader());
   }
 
   /** The reloaded list, or undefined when the reply was refused or failed. */

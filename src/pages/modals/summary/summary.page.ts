@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,10 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { HardwareBack } from '../../../platform/hardware-back';
+import { ModalPage } from '../../../components/modal-page/modal-page';
 
 /** The layout of a purchase summary, filled with sample values: no purchase stands behind it. */
 @Component({
@@ -54,25 +53,9 @@ import { HardwareBack } from '../../../platform/hardware-back';
     .total { border-top: 1px solid #e5e5e5; font-weight: 700; }
   `,
 })
-export class SummaryPage implements OnDestroy {
-  private readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
-  private releaseBack: (() => void) | null = null;
-
+export class SummaryPage extends ModalPage {
   constructor() {
+    super();
     addIcons({ close });
-  }
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
   }
 }
