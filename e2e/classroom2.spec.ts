@@ -150,6 +150,13 @@ describe('player tabs', () => {
   });
 
   const PLAYER = 'page-videointerface';
+
+  /** Opens a note's menu and waits until it has finished opening (a tap while it opens opens nothing). */
+  async function openNoteMenu(app: AppSession, note: ReturnType<AppSession['page']['locator']>): Promise<void> {
+    await app.page.evaluate("window.__menuShown = new Promise((done) => document.addEventListener('ionPopoverDidPresent', done, { once: true }))");
+    await note.locator('[data-test=note-more]').click();
+    await app.page.evaluate('window.__menuShown');
+  }
   const noLoader = (app: AppSession) => app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 
   /** Asha opens her Python course in the player from the Dashboard. */
@@ -221,7 +228,7 @@ describe('player tabs', () => {
     const note = tab.locator('[data-test=note]', { hasText: 'Try the exercise twice' });
     await note.waitFor({ state: 'visible' });
 
-    await note.locator('[data-test=note-more]').click();
+    await openNoteMenu(app, note);
     await app.page.locator('page-popover-quetion [data-test=edit-note]').click();
     const edit = app.page.locator('page-edit-diccussion');
     await edit.locator('[data-test=note-text] textarea').fill('Try the exercise three times');
@@ -233,7 +240,7 @@ describe('player tabs', () => {
     await edited.waitFor({ state: 'visible' });
     await noLoader(app);
 
-    await edited.locator('[data-test=note-more]').click();
+    await openNoteMenu(app, edited);
     await app.page.locator('page-popover-quetion [data-test=delete-note]').click();
     await app.page.locator('page-popover-quetion').waitFor({ state: 'detached' });
     await edited.waitFor({ state: 'detached' });

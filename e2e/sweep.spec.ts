@@ -157,6 +157,11 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
     await settle(app, inFlight);
   }
   await setMode(app, mode, true);
+  if (entry.open && !entry.prepare) {
+    // The app's first screen, under the fault, then the entry's own road.
+    await page.goto(address(entry.path ?? '/'));
+    await page.locator('page-login, page-tabs').first().waitFor({ state: 'attached' });
+  }
   if (entry.open) await entry.open(app);
   else if (!entry.prepare) await page.goto(address(entry.path ?? `/#/${segment}`));
   await page.locator(selectorOf(entry)).first().waitFor({ state: 'attached' });
@@ -198,7 +203,8 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
 
 describe('fault sweep', { concurrency: MODES.length }, () => {
   for (const mode of MODES) {
-    test(mode.name, async (t: TestContext) => {
+    // One mode visits every entry in turn: far longer than a single browser test.
+    test(mode.name, { timeout: 15 * 60_000 }, async (t: TestContext) => {
       const h = await startHarness();
       const app = await h.open(t, { path: '/assets/imgs/logo-mark.svg' }).catch(async (error: unknown) => {
         await h.stop();

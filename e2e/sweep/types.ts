@@ -23,8 +23,9 @@ export interface SweepEntry {
    */
   readonly prepare?: (app: AppSession) => Promise<void>;
   /**
-   * Drives the app from its first screen to the page. Default: open `#/<segment>`.
-   * The failure mode is already set when this runs.
+   * Drives the app to the page: from the screen `prepare` left, or else from the app's
+   * first screen at `path` (default "/"). Default: open `#/<segment>`. The failure mode
+   * is already set when this runs.
    */
   readonly open?: (app: AppSession) => Promise<void>;
   /** A text field of the page: the sweep types into it and checks the text is kept. */
