@@ -58,6 +58,11 @@ export class ProgrammeLearner {
     return this.entry;
   }
 
+  /** The title bar's cart count: shown to a signed-in learner who is not an employee. */
+  headerBadge(): CartBadge | undefined {
+    return this.signedIn() && this.type() !== 'employee' ? this.badge : undefined;
+  }
+
   /** Reloads the cart count for the user id read last. */
   reloadCount(): void {
     void this.badge.load(this.userId());

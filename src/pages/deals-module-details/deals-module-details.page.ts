@@ -11,40 +11,26 @@ import {
   viewChild,
 } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { arrowBack, basketOutline, chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Swiper } from 'swiper/types';
-import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
 import { MainButton } from '../../components/product-kit/product-kit';
-import { ProgrammeLearner } from '../../components/programme/programme-learner';
-import { CollapsibleComponent, imageFallback } from '../../components/programme/programme-parts';
+import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
+import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
+import { CollapsibleComponent } from '../../components/programme/programme-parts';
+import { ProgrammeProduct } from '../../components/programme/programme-product';
 import { htmlDecode, onVideoSources, present } from '../../components/programme/programme-text';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { VideoPlayerComponent, VideoTrack } from '../../components/video-player/video-player.component';
 import { global } from '../../interface/global';
 import { Json, asRecord, asText } from '../../interface/read';
 import { SanatizePipe } from '../../pipes/sanatize.pipe';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { OrientationKit, isPortrait } from '../../platform/device';
-import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack, Navigator } from '../../platform/navigation';
-import { InFlight } from '../../platform/one-tap';
-// The drawer of the course pages (moving to a shared folder).
-import { BottomDrawerComponent, CourseIncludesComponent } from '../../components/course-page/course-parts';
 import { DealCourse, DealInstructor, DealProduct, DealSection, courseSections, previewAddress, readDealInstructors, readDealProduct } from './deal-product';
 
 export type DealTab = 'why' | 'curriculum' | 'instructor';
-
-const DRAWER_HEIGHT = 250;
 
 /** A preview slide: the course, its checked address and text tracks. */
 interface PreviewSlide {
@@ -61,31 +47,19 @@ type SwiperHost = HTMLElement & { swiper?: Swiper };
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     SanatizePipe,
     SlidesDirective,
-    CartBadgeComponent,
     CollapsibleComponent,
     VideoPlayerComponent,
-    BottomDrawerComponent,
-    CourseIncludesComponent,
+    ProgrammeHeaderComponent,
+    ProgrammeFooterComponent,
   ],
   templateUrl: './deals-module-details.page.html',
   styleUrl: './deals-module-details.page.scss',
 })
-export class DealsModuleDetailsPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly stack = inject(NavStack);
-  private readonly navigator = inject(Navigator);
-  private readonly back = inject(HardwareBack);
-  private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
+export class DealsModuleDetailsPage extends ProgrammeProduct implements OnInit {
   private readonly orientation = inject(OrientationKit);
   private readonly sanatize = new SanatizePipe();
 
@@ -93,7 +67,6 @@ export class DealsModuleDetailsPage implements OnInit {
   readonly CurrencySymbol = input<string>();
   readonly Deal_module = input<string>();
 
-  readonly who = new ProgrammeLearner();
   readonly product = signal<DealProduct | undefined>(undefined);
   readonly instructors = signal<DealInstructor[]>([]);
   /** Absent until the first accepted curriculum reply. */
@@ -102,10 +75,7 @@ export class DealsModuleDetailsPage implements OnInit {
   readonly taken = signal<Record<string, DealSection[]>>({});
   readonly openCourses = signal<Record<string, boolean>>({});
   readonly selectedTab = signal<DealTab>('why');
-  readonly isDraweropen = signal(false);
-  readonly drawerHeight = DRAWER_HEIGHT;
   readonly symbol = signal('₹');
-  readonly fallback = imageFallback;
   readonly present = present;
 
   readonly mainButton = new MainButton({
@@ -114,8 +84,6 @@ export class DealsModuleDetailsPage implements OnInit {
     start: () => ({ page: 'MyCoursesPage' }),
     afterAdd: () => this.who.reloadCount(),
   });
-  readonly label = computed(() => this.mainButton.label(this.who.learner()));
-  readonly basket = computed(() => this.mainButton.showsBasket(this.who.learner()));
 
   readonly slides = computed<PreviewSlide[]>(() =>
     (this.product()?.courses ?? []).map((course) => ({
@@ -135,11 +103,11 @@ export class DealsModuleDetailsPage implements OnInit {
   private readonly previewSlider = viewChild<ElementRef<SwiperHost>>('previews');
   private readonly instructorSlider = viewChild<ElementRef<SwiperHost>>('instructorSlides');
   private readonly players: VideoPlayerComponent[] = [];
-  private readonly taps = new InFlight();
   private dealId = '';
 
   constructor() {
-    addIcons({ arrowBack, basketOutline, chevronBack, chevronForward, informationCircleOutline });
+    super();
+    addIcons({ chevronBack, chevronForward });
   }
 
   async ngOnInit(): Promise<void> {
@@ -163,17 +131,6 @@ export class DealsModuleDetailsPage implements OnInit {
   async goBack(): Promise<void> {
     if (this.Deal_module() === 'Deal') await this.stack.setRoot('HomePage');
     else await this.stack.pop();
-  }
-
-  AddtoCart(): void {
-    void this.taps.run(async () => this.mainButton.tap(await this.who.atTap(), this.dealId));
-  }
-
-  /** Opens the rating modal; its result is not used. */
-  async Rate(): Promise<void> {
-    const shown = await this.navigator.modal('RatePage');
-    await shown?.dismissed;
-    this.back.take(() => void this.goBack());
   }
 
   selectTab(tab: DealTab): void {
@@ -208,14 +165,6 @@ export class DealsModuleDetailsPage implements OnInit {
     return this.taken()[course.ProductID] ?? [];
   }
 
-  ToggleRegister(): void {
-    if (!this.isDraweropen()) this.isDraweropen.set(true);
-  }
-
-  closeDrawer(): void {
-    this.isDraweropen.set(false);
-  }
-
   htmlDecode = htmlDecode;
 
   onPlayerReady(player: VideoPlayerComponent, index: number): void {
@@ -241,6 +190,10 @@ export class DealsModuleDetailsPage implements OnInit {
     const swiper = this.instructorSlider()?.nativeElement.swiper;
     if (step > 0) swiper?.slideNext();
     else swiper?.slidePrev();
+  }
+
+  protected productId(): string {
+    return this.dealId;
   }
 
   private take(productId: string): void {

@@ -1,30 +1,23 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, runInInjectionContext, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import type { SwiperOptions } from 'swiper/types';
-import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
+import { BackToTabs } from '../../components/programme/programme-back';
+import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
 import { imageFallback } from '../../components/programme/programme-parts';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack, Navigator } from '../../platform/navigation';
+import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
-import { KeyValueStore } from '../../platform/storage';
 import { DealRecord, DealType, dealAmount, dealTitle, readDealTypes, readDeals, showsSaving } from './deal-records';
 
 /** A deal on screen: its record, its own main button and heart. */
@@ -39,18 +32,13 @@ export interface DealCard extends HeartCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
     SlidesDirective,
-    CartBadgeComponent,
+    ProgrammeHeaderComponent,
     WishlistHeartComponent,
   ],
   templateUrl: './deals.page.html',
@@ -59,13 +47,12 @@ export interface DealCard extends HeartCard {
 export class DealsPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly stack = inject(NavStack);
-  private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
-  private readonly store = inject(KeyValueStore);
 
   readonly who = new ProgrammeLearner();
+  private readonly backToTabs = new BackToTabs();
   readonly banners = signal<DealCard[]>([]);
   readonly types = signal<DealType[]>([]);
   readonly selectedType = signal('');
@@ -86,10 +73,6 @@ export class DealsPage implements OnInit {
   private listAsked = 0;
   /** The type whose deals the list shows. */
   private listType: string | undefined;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
@@ -153,12 +136,7 @@ export class DealsPage implements OnInit {
 
   /** The header back and the hardware back: the tab bar as root, on the tab left last. */
   async goBack(): Promise<void> {
-    const index = await this.store.get('Tab_index').catch(() => null);
-    await (this.navigator.root ?? this.stack).setRoot('TabsPage', { Index: index ?? undefined });
-  }
-
-  showsBadge(): boolean {
-    return this.who.signedIn() && this.who.type() !== 'employee';
+    await this.backToTabs.go();
   }
 
   private card(deal: DealRecord): DealCard {

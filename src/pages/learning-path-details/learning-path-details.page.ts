@@ -1,24 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { arrowBack, basketOutline, informationCircleOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { MainButton } from '../../components/product-kit/product-kit';
-import { ProgrammeLearner } from '../../components/programme/programme-learner';
-import { imageFallback } from '../../components/programme/programme-parts';
+import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
+import { ProgrammeProduct } from '../../components/programme/programme-product';
 import { amount, hexToRgb } from '../../components/programme/programme-text';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { CourseCard, readCourseCards } from '../../interface/catalogue';
 import { asList, asRecord, asText } from '../../interface/read';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack, Navigator } from '../../platform/navigation';
-import { InFlight } from '../../platform/one-tap';
-// The drawer of the course pages (moving to a shared folder).
-import { BottomDrawerComponent, CourseIncludesComponent } from '../../components/course-page/course-parts';
 
 export interface PathDetail {
   p_name: string;
@@ -50,18 +41,11 @@ export function readPathDetail(data: unknown): PathDetail | undefined {
   selector: 'page-learning-path-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonButton, IonIcon, SlidesDirective, BottomDrawerComponent, CourseIncludesComponent],
+  imports: [IonContent, IonIcon, SlidesDirective, ProgrammeFooterComponent],
   templateUrl: './learning-path-details.page.html',
   styleUrl: './learning-path-details.page.scss',
 })
-export class LearningPathDetailsPage implements OnInit {
-  private readonly platform = inject(Platform);
-  private readonly stack = inject(NavStack);
-  private readonly navigator = inject(Navigator);
-  private readonly back = inject(HardwareBack);
-  private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
-
+export class LearningPathDetailsPage extends ProgrammeProduct implements OnInit {
   readonly Id = input<string | number>();
   readonly Market_value = input<string | number>();
   readonly Final_price = input<string | number>();
@@ -70,14 +54,10 @@ export class LearningPathDetailsPage implements OnInit {
   readonly CartPath = input<string>();
   readonly path = input<unknown>();
 
-  readonly who = new ProgrammeLearner();
   readonly detail = signal<PathDetail | undefined>(undefined);
   readonly courses = signal<CourseCard[]>([]);
   readonly stripTitle = signal('');
-  readonly isDraweropen = signal(false);
   readonly canGoBack = signal(false);
-  readonly drawerHeight = 250;
-  readonly fallback = imageFallback;
   readonly prices = computed(() => ({
     symbol: this.Currency() ?? '',
     old: amount(this.Market_value()),
@@ -89,13 +69,11 @@ export class LearningPathDetailsPage implements OnInit {
     entitled: (type) => type !== 'normal',
     start: () => ({ page: 'MyCoursesPage', params: { select_path: 'paths', Back_arrow: 'mypurchase' } }),
   });
-  readonly label = computed(() => this.mainButton.label(this.who.learner()));
-  readonly basket = computed(() => this.mainButton.showsBasket(this.who.learner()));
-  private readonly taps = new InFlight();
   private pathId = '';
 
   constructor() {
-    addIcons({ arrowBack, basketOutline, informationCircleOutline });
+    super();
+    addIcons({ arrowBack });
   }
 
   async ngOnInit(): Promise<void> {
@@ -133,27 +111,15 @@ export class LearningPathDetailsPage implements OnInit {
     });
   }
 
-  AddtoCart(): void {
-    void this.taps.run(async () => this.mainButton.tap(await this.who.atTap(), this.pathId));
-  }
-
-  /** Opens the rating modal; its result is not used. */
-  async Rate(): Promise<void> {
-    const shown = await this.navigator.modal('RatePage');
-    await shown?.dismissed;
-    this.back.take(() => void this.stack.pop());
-  }
-
   dismiss(): void {
     void this.stack.pop();
   }
 
-  ToggleRegister(event: Event): void {
-    event.stopPropagation();
-    if (!this.isDraweropen()) this.isDraweropen.set(true);
+  goBack(): Promise<boolean> {
+    return this.stack.pop();
   }
 
-  closeDrawer(): void {
-    this.isDraweropen.set(false);
+  protected productId(): string {
+    return this.pathId;
   }
 }

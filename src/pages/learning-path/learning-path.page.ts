@@ -1,26 +1,21 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { arrowBack, cartOutline } from 'ionicons/icons';
-import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
+import { cartOutline } from 'ionicons/icons';
 import { ProductKit } from '../../components/product-kit/product-kit';
 import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
+import { BackToTabs } from '../../components/programme/programme-back';
+import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
 import { imageFallback } from '../../components/programme/programme-parts';
 import { asRecord, asText, listOf } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack, Navigator } from '../../platform/navigation';
+import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
-import { KeyValueStore } from '../../platform/storage';
 
 /** One learning path of the listing. */
 export interface PathRecord extends HeartCard {
@@ -56,18 +51,16 @@ export const pathPaging = (screenHeight: number) => ({ start: 0, end: screenHeig
 @Component({
   selector: 'page-learning-path',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CartBadgeComponent, WishlistHeartComponent],
+  imports: [IonIcon, IonContent, ProgrammeHeaderComponent, WishlistHeartComponent],
   templateUrl: './learning-path.page.html',
   styleUrl: './learning-path.page.scss',
 })
 export class LearningPathPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly stack = inject(NavStack);
-  private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
-  private readonly store = inject(KeyValueStore);
   private readonly kit = inject(ProductKit);
 
   readonly paths_value = input<string>();
@@ -77,10 +70,11 @@ export class LearningPathPage implements OnInit {
   readonly fallback = imageFallback;
   private readonly taps = new InFlight();
   private readonly adding = new InFlight();
+  private readonly backToTabs = new BackToTabs();
   private backMode = 'paths';
 
   constructor() {
-    addIcons({ arrowBack, cartOutline });
+    addIcons({ cartOutline });
   }
 
   async ngOnInit(): Promise<void> {
@@ -137,11 +131,6 @@ export class LearningPathPage implements OnInit {
       await this.stack.pop();
       return;
     }
-    const index = await this.store.get('Tab_index').catch(() => null);
-    await (this.navigator.root ?? this.stack).setRoot('TabsPage', { Index: index ?? undefined });
-  }
-
-  showsBadge(): boolean {
-    return this.who.signedIn() && this.who.type() !== 'employee';
+    await this.backToTabs.go();
   }
 }

@@ -1,17 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { alarmOutline, arrowBack, arrowForward, basketOutline, checkmarkCircle, helpCircleOutline } from 'ionicons/icons';
 import type { Swiper } from 'swiper/types';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
+import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { CollapsibleComponent } from '../../components/programme/programme-parts';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { global } from '../../interface/global';
@@ -31,7 +28,7 @@ export type LiveTab = 'highlights' | 'about' | 'learn' | 'curriculum' | 'tools' 
   selector: 'page-live-training-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SanatizePipe, SlidesDirective, CollapsibleComponent],
+  imports: [IonButton, IonIcon, IonContent, SanatizePipe, SlidesDirective, CollapsibleComponent, ProgrammeHeaderComponent],
   templateUrl: './live-training-product.page.html',
   styleUrl: './live-training-product.page.scss',
 })

@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, runInInjectionContext, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
+import { BackToTabs } from '../../components/programme/programme-back';
+import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
 import { imageFallback } from '../../components/programme/programme-parts';
 import { PriceRow, clipName, tandrelPriceRows, tandrelPriceValue } from '../../components/programme/programme-text';
@@ -19,9 +13,8 @@ import { asRecord, asText, listOf } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack, Navigator } from '../../platform/navigation';
+import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
-import { KeyValueStore } from '../../platform/storage';
 
 /** A degree programme on screen, with its own main button and heart. */
 export interface TandrelCard extends HeartCard {
@@ -38,18 +31,16 @@ export interface TandrelCard extends HeartCard {
 @Component({
   selector: 'page-tandrels',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CartBadgeComponent, WishlistHeartComponent],
+  imports: [IonButton, IonContent, ProgrammeHeaderComponent, WishlistHeartComponent],
   templateUrl: './tandrels.page.html',
   styleUrl: './tandrels.page.scss',
 })
 export class TandrelsPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly stack = inject(NavStack);
-  private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
-  private readonly store = inject(KeyValueStore);
 
   readonly tandrel_value = input<string>();
 
@@ -59,10 +50,7 @@ export class TandrelsPage implements OnInit {
   readonly clip = clipName;
   readonly fallback = imageFallback;
   private readonly taps = new InFlight();
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
+  private readonly backToTabs = new BackToTabs();
 
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
@@ -104,12 +92,7 @@ export class TandrelsPage implements OnInit {
       await this.stack.pop();
       return;
     }
-    const index = await this.store.get('Tab_index').catch(() => null);
-    await (this.navigator.root ?? this.stack).setRoot('TabsPage', { Index: index ?? undefined });
-  }
-
-  showsBadge(): boolean {
-    return this.who.signedIn() && this.who.type() !== 'employee';
+    await this.backToTabs.go();
   }
 
   private card(entry: Record<string, unknown>): TandrelCard {
