@@ -123,6 +123,14 @@ async function field(app: AppSession, selector: string) {
   return target;
 }
 
+/** Closes the error modal when one is up. */
+async function closeErrorModal(app: AppSession): Promise<void> {
+  const modal = app.page.locator('ion-modal:has(page-error)');
+  if ((await modal.count()) === 0) return;
+  await modal.locator('[data-test=error-close]').click();
+  await modal.waitFor({ state: 'detached' });
+}
+
 async function setMode(app: AppSession, mode: SweepMode, on: boolean): Promise<void> {
   if (mode.control) await app.control(on ? mode.control : { mode: 'ok' });
   if (mode.offline && on) {
@@ -161,6 +169,9 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
     // The app's first screen, under the fault, then the entry's own road.
     await page.goto(address(entry.path ?? '/'));
     await page.locator('page-login, page-tabs').first().waitFor({ state: 'attached' });
+    // The learner closes the error modal of the first screen's requests before going on.
+    await settle(app, inFlight);
+    await closeErrorModal(app);
   }
   if (entry.open) await entry.open(app);
   else if (!entry.prepare) await page.goto(address(entry.path ?? `/#/${segment}`));
@@ -170,11 +181,7 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
   if (entry.input) {
     // The learner closes the error modal of the page's first requests before typing.
     await settle(app, inFlight);
-    const modal = page.locator('ion-modal:has(page-error)');
-    if ((await modal.count()) > 0) {
-      await modal.locator('[data-test=error-close]').click();
-      await modal.waitFor({ state: 'detached' });
-    }
+    await closeErrorModal(app);
     typed = await field(app, entry.input);
     await typed.fill(entry.text ?? TYPED);
     if (entry.submit) await page.locator(entry.submit).first().click();
@@ -201,7 +208,7 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
   return faults;
 }
 
-describe('fault sweep', { concurrency: MODES.length }, () => {
+describe('fault sweep', { concurrency: MODES.length, timeout: 15 * 60_000 }, () => {
   for (const mode of MODES) {
     // One mode visits every entry in turn: far longer than a single browser test.
     test(mode.name, { timeout: 15 * 60_000 }, async (t: TestContext) => {

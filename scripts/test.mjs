@@ -64,7 +64,7 @@ function e2e() {
     process.execPath,
     [
       '--import', 'tsx', '--test',
-      '--test-concurrency=2', '--test-timeout=120000',
+      '--test-concurrency=3', '--test-timeout=900000',
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...files,
