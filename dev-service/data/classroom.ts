@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { syllabusOf } from './course-details';
-import { type CourseRow, courseById } from './courses';
+import { COURSES, type CourseRow, courseById } from './courses';
 import { PATHS } from './home';
 import { stateOf } from './learners';
+import { WEBINARS } from './programmes';
 import { TANDRELS } from './storefront';
 
 // The classroom of each sample learner: what is enrolled, archived and done.
@@ -87,6 +88,7 @@ const SEED_PATHS: Readonly<Record<string, readonly ProgrammeEnrolment[]>> = {
 const SEED_TANDRELS: Readonly<Record<string, readonly ProgrammeEnrolment[]>> = {
   '501': [{ id: '701', modules: [['1017', '0'], ['1018', '1']] }],
   '502': [],
+  '503': [{ id: '702', modules: [['1021', '0'], ['1022', '0']], complete: true }],
 };
 
 const SEED_LIVE: Readonly<Record<string, readonly LiveTrainingRow[]>> = {
@@ -159,6 +161,12 @@ export function classroomOf(userId: string): Classroom {
     const kind = item.kind === 'course' || item.kind === 'courses' ? 'course' : null;
     if (kind && courseById(item.id) && !room.courses.some((c) => c.id === item.id)) {
       room.courses.push({ id: item.id, kind, purchased: '2026-12-28', done: null });
+    }
+    // A free workshop enrolled in joins the workshops, not yet held, with the listing's picture.
+    const workshop = item.kind === 'webinar' ? WEBINARS.find((w) => w.id === item.id && !w.paid) : undefined;
+    if (workshop && !room.webinars.some((w) => w.id === workshop.id)) {
+      const picture = COURSES[WEBINARS.indexOf(workshop) % COURSES.length].id;
+      room.webinars.push({ id: workshop.id, traId: `t-${workshop.id}`, name: workshop.name, held: false, recording: false, pass: '', picture });
     }
   }
   return room;
