@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
+import { dealCourses } from '../dev-service/data/programmes';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
 import { nthPost, ownFields, pressBack, storeSignIn } from './steps';
 
@@ -175,7 +176,8 @@ describe('roads between areas', () => {
     await card.locator('[data-test=main-button]').click();
     assert.deepEqual(ownFields(await nthPost(app, 'addtocart', 1)), { user_id: '503', product_id: '503', module: 'deals' });
     const dashboard = await dashboardOn(app, 'course', '503');
-    await dashboard.locator('[data-test=course-entry]').first().waitFor();
+    // The deal's courses are there to study.
+    for (const { id } of dealCourses('503')) await dashboard.locator(`[data-test=course-entry][data-id="${id}"]`).waitFor();
     await dashboard.locator('[data-test=back]').waitFor({ state: 'visible' });
     await app.screenshot('crossroads-start-deal');
     // `Back_arrow` 'mypurchase': the hardware back makes the tab bar the root.
@@ -197,6 +199,7 @@ describe('roads between areas', () => {
     await path.locator('[data-test=main-button]').click();
     assert.deepEqual(ownFields(await nthPost(app, 'addtocart', 1)), { user_id: '503', product_id: 'p1', module: 'paths' });
     const dashboard = await dashboardOn(app, 'paths', '503');
+    await dashboard.locator('[data-panel=paths] [data-test=programme][data-id=p1]').waitFor({ state: 'visible' });
     await dashboard.locator('[data-panel=paths] [data-test=programme][data-id=p2]').waitFor({ state: 'visible' });
     await app.screenshot('crossroads-start-path');
     await dashboard.locator('[data-test=back]').click();
@@ -215,7 +218,8 @@ describe('roads between areas', () => {
     await page.locator('[data-test=main-button]').click();
     assert.deepEqual(ownFields(await nthPost(app, 'addtocart', 1)), { user_id: '502', product_id: '702', module: 'tandrel' });
     const dashboard = await dashboardOn(app, 'tandrel', '502');
-    await dashboard.locator('[data-panel=tandrel] [data-test=empty], [data-panel=tandrel] [data-test=programme]').first().waitFor();
+    // The programme started is there to study.
+    await dashboard.locator('[data-panel=tandrel] [data-test=programme][data-id="702"]').waitFor({ state: 'visible' });
     await app.screenshot('crossroads-start-tandrel');
   });
 
@@ -277,7 +281,7 @@ describe('roads between areas', () => {
     await app.screenshot('crossroads-go-to-cart');
   });
 
-  test('the wishlist opens a deal and a degree programme with the keys their pages need', async (t) => {
+  test('the wishlist opens a deal, a degree programme and a path with the keys their pages need', async (t) => {
     const app = await h.open(t);
     await storeSignIn(app, '501', 'normal');
     await app.page.locator('ion-tab-button[data-tab=details]').click();
@@ -308,7 +312,52 @@ describe('roads between areas', () => {
     await app.screenshot('crossroads-wishlist-tandrel');
     await pressBack(app);
     await programme.waitFor({ state: 'detached' });
+    await wishlist.locator('[data-test=wish][data-id=p2]').waitFor({ state: 'visible' });
+    await noLoader(app);
+
+    await wishlist.locator('[data-test=wish][data-id=p2] [data-test=open]').click();
+    const path = app.page.locator('page-learning-path-details');
+    await path.locator('[data-test=path-title]').filter({ hasText: 'Data Analyst Path' }).waitFor();
+    assert.deepEqual(ownFields(await nthPost(app, 'get_path_details', 1)), { path_id: 'p2' });
+    // Currency, Market_value and Final_price come from the path listing, through the wishlist.
+    assert.match(await text(path.locator('[data-test=market-price]')), /^₹\d+$/);
+    assert.equal(await text(path.locator('[data-test=price]')), '₹2499');
+    await noLoader(app);
+    await pressBack(app);
+    await path.waitFor({ state: 'detached' });
     await wishlist.locator('[data-test=wish]').first().waitFor({ state: 'visible' });
+  });
+
+  test('a course paid in the in-app browser shows on the Dashboard', async (t) => {
+    const app = await h.open(t);
+    await storeSignIn(app, '501', 'normal');
+    await app.page.locator('ion-tab-button[data-tab=search]').click();
+    await app.page.locator('page-search [data-test=top-searches] ion-chip', { hasText: 'python' }).click();
+    // A python course Asha does not have yet.
+    const result = app.page.locator('page-search [data-test=search-result]').nth(1);
+    await result.waitFor({ state: 'visible' });
+    await result.locator('[data-test=result-name]').click();
+    const course = app.page.locator('page-mycourses-download');
+    await course.locator('[data-test=course-title]').filter({ hasText: /\S/ }).waitFor();
+    const productId = ownFields((await app.records('getSyllabus'))[0]).product_id;
+    await noLoader(app);
+    await course.locator('[data-test=main-button]').click();
+    await course.locator('[data-test=main-button]', { hasText: 'Go To Cart' }).waitFor();
+    await course.locator('[data-test=main-button]').click();
+    const cart = app.page.locator('page-cart');
+    await cart.locator('[data-test=course-row]').waitFor({ state: 'visible' });
+    await noLoader(app);
+    await cart.locator('[data-test=checkout]').click();
+    const frame = app.page.frameLocator('[data-test=in-app-browser] iframe');
+    await frame.locator('[data-test=pay]').click();
+    await app.page.locator('[data-test=in-app-browser]').waitFor({ state: 'detached' });
+    await tabBarIsRoot(app);
+    await noLoader(app);
+
+    await app.page.locator('ion-tab-button[data-tab=dashboard]').click();
+    const dashboard = await dashboardOn(app, 'course', '501');
+    await dashboard.locator(`[data-test=course-entry][data-id="${productId}"]`).waitFor({ state: 'visible' });
+    await app.screenshot('crossroads-paid-course');
   });
 
   test("a guest's Add to cart: sign-in resumes the add, the cart shows it, and back makes the tab bar the root", async (t) => {
