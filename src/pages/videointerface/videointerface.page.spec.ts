@@ -3,6 +3,9 @@ import { platformFakes } from '../../platform/testing';
 import { CourseService, FakeStack, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED, VideointerfacePage } from './videointerface.page';
 
+/** The certificate requests (the hosted rating tab asks "dashboard_details" too). */
+const certificateAsks = (service: CourseService) => service.of('dashboard_details').filter((fields) => fields['detail_type'] === 'certificate');
+
 const item = (id: string, type: string, extra: Record<string, unknown> = {}) => ({
   id,
   Title: `Item ${id}`,
@@ -122,7 +125,7 @@ describe('lecture player', () => {
     expect(ask.options.message).toBe('Congratulations! You have successfully finished the course!');
     await ask.press('Yes');
     await flush();
-    expect(m.service.of('dashboard_details')).toEqual([{ user_id: '501', product_id: '1012', detail_type: 'certificate', module: 'courses' }]);
+    expect(certificateAsks(m.service)).toEqual([{ user_id: '501', product_id: '1012', detail_type: 'certificate', module: 'courses' }]);
     if (opens) {
       expect(m.stack.calls).toEqual([
         ['push', 'CertificatePage', { Data: reply, User_id: '501', Pro_id: '1012', SelectedTab: 'course', Video_course: 'video_course' }],
@@ -142,7 +145,7 @@ describe('lecture player', () => {
     void m.page.Certificate();
     await flush();
     expect(alerts()[0].options).toMatchObject({ subHeader: 'Complete The Course To See The Certificate' });
-    expect(m.service.of('dashboard_details')).toEqual([]);
+    expect(certificateAsks(m.service)).toEqual([]);
   });
 
   it.each([
