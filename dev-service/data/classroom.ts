@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { syllabusOf } from './course-details';
-import { type CourseRow, courseById } from './courses';
+import { COURSES, type CourseRow, courseById } from './courses';
 import { PATHS } from './home';
 import { stateOf } from './learners';
+import { WEBINARS, dealCourses, pathCourses, tandrelCourses } from './programmes';
 import { TANDRELS } from './storefront';
 
 // The classroom of each sample learner: what is enrolled, archived and done.
@@ -87,6 +88,7 @@ const SEED_PATHS: Readonly<Record<string, readonly ProgrammeEnrolment[]>> = {
 const SEED_TANDRELS: Readonly<Record<string, readonly ProgrammeEnrolment[]>> = {
   '501': [{ id: '701', modules: [['1017', '0'], ['1018', '1']] }],
   '502': [],
+  '503': [{ id: '702', modules: [['1021', '0'], ['1022', '0']], complete: true }],
 };
 
 const SEED_LIVE: Readonly<Record<string, readonly LiveTrainingRow[]>> = {
@@ -154,11 +156,26 @@ export function classroomOf(userId: string): Classroom {
     }
     rooms.set(state, room);
   }
-  // Courses enrolled or bought in the other flows join the list.
+  // Courses enrolled or bought in the other flows join the list; a deal brings its courses.
+  const joinCourse = (id: string) => {
+    if (courseById(id) && !room!.courses.some((c) => c.id === id)) room!.courses.push({ id, kind: 'course', purchased: '2026-12-28', done: null });
+  };
+  // A path or programme opens its first module course; the others are locked.
+  const modulesOf = (courses: readonly CourseRow[]): ProgrammeEnrolment['modules'] => courses.map((c, i) => [c.id, i === 0 ? '0' : '1']);
   for (const item of state.enrolled) {
-    const kind = item.kind === 'course' || item.kind === 'courses' ? 'course' : null;
-    if (kind && courseById(item.id) && !room.courses.some((c) => c.id === item.id)) {
-      room.courses.push({ id: item.id, kind, purchased: '2026-12-28', done: null });
+    if (item.kind === 'course' || item.kind === 'courses') joinCourse(item.id);
+    if (item.kind === 'deals') dealCourses(item.id).forEach((c) => joinCourse(c.id));
+    if (item.kind === 'paths' && PATHS.some((p) => p.id === item.id) && !room.paths.some((p) => p.id === item.id)) {
+      room.paths.push({ id: item.id, modules: modulesOf(pathCourses(item.id)) });
+    }
+    if (item.kind === 'tandrel' && TANDRELS.some((t) => t.id === item.id) && !room.tandrels.some((t) => t.id === item.id)) {
+      room.tandrels.push({ id: item.id, modules: modulesOf(tandrelCourses(item.id)) });
+    }
+    // A free workshop enrolled in joins the workshops, not yet held, with the listing's picture.
+    const workshop = item.kind === 'webinar' ? WEBINARS.find((w) => w.id === item.id && !w.paid) : undefined;
+    if (workshop && !room.webinars.some((w) => w.id === workshop.id)) {
+      const picture = COURSES[WEBINARS.indexOf(workshop) % COURSES.length].id;
+      room.webinars.push({ id: workshop.id, traId: `t-${workshop.id}`, name: workshop.name, held: false, recording: false, pass: '', picture });
     }
   }
   return room;

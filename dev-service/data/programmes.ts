@@ -1,6 +1,6 @@
 import { COURSES } from './courses';
 import { PATHS } from './home';
-import { DEALS } from './storefront';
+import { DEALS, TANDRELS } from './storefront';
 
 // Made-up programmes: deal types, paths, live training and free workshops.
 
@@ -29,6 +29,12 @@ export const BUNDLE_NAMED: ReadonlySet<string> = new Set(['511']);
 export function dealCourses(dealId: string): { id: string; name: string }[] {
   const at = Math.max(0, DEALS.findIndex((d) => d.id === dealId));
   return [0, 1, 2].map((n) => COURSES[(at * 3 + n) % COURSES.length]).map((c) => ({ id: c.id, name: c.name }));
+}
+
+/** The module courses of a degree programme (four each, from the catalogue). */
+export function tandrelCourses(id: string): typeof COURSES {
+  const at = Math.max(0, TANDRELS.findIndex((t) => t.id === id));
+  return COURSES.slice(at * 4, at * 4 + 4);
 }
 
 export interface InstructorRow {

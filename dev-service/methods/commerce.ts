@@ -3,6 +3,14 @@ import { type Call, type MethodTable, failure } from '../protocol';
 
 const signedIn = (call: Call) => learnerById(call.field('user_id'));
 
+/** Kinds an account type studies without paying: its "Start" enrols rather than filling the cart. */
+const ENTITLED: Readonly<Record<string, (type: string) => boolean>> = {
+  courses: (type) => type !== 'normal',
+  deals: (type) => type !== 'normal',
+  paths: (type) => type !== 'normal',
+  tandrel: (type) => type === 'employee',
+};
+
 /** Cart count, add to cart, the wishlist toggle and free enrolment. */
 export const commerce: MethodTable = {
   cartCount: (call) => {
@@ -11,10 +19,16 @@ export const commerce: MethodTable = {
   },
 
   addtocart: (call) => {
-    if (!signedIn(call)) return failure('5', 'Please sign in');
-    const cart = stateOf(call.field('user_id')).cart;
+    const learner = signedIn(call);
+    if (!learner) return failure('5', 'Please sign in');
+    const cart = stateOf(learner.id).cart;
     const id = call.field('product_id');
     const kind = call.field('module');
+    if (ENTITLED[kind]?.(learner.type)) {
+      const enrolled = stateOf(learner.id).enrolled;
+      if (!enrolled.some((item) => item.id === id && item.kind === kind)) enrolled.push({ id, kind });
+      return { cart: `${productName(id)} is ready on your Dashboard` };
+    }
     if (cart.some((item) => item.id === id && item.kind === kind)) {
       return { error: { code: '24', msg: '' }, cart: 'This product is already in your cart' };
     }

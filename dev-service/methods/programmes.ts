@@ -11,6 +11,7 @@ import {
   type WebinarRow,
   dealCourses,
   pathCourses,
+  tandrelCourses,
   webinarById,
 } from '../data/programmes';
 import { pathById } from '../data/purchases';
@@ -74,10 +75,7 @@ function tandrelOf(call: Call) {
   return TANDRELS.find((t) => t.id === call.field('td_id'));
 }
 
-const tandrelModules = (id: string) => {
-  const at = Math.max(0, TANDRELS.findIndex((t) => t.id === id));
-  return COURSES.slice(at * 4, at * 4 + 4).map((c) => ({ ProductID: c.id, ProductName: c.name }));
-};
+const tandrelModules = (id: string) => tandrelCourses(id).map((c) => ({ ProductID: c.id, ProductName: c.name }));
 
 // The live training's page text: lists as objects keyed by numbers (out of order) and as arrays.
 function livePageText(w: WebinarRow) {
