@@ -156,14 +156,14 @@ describe('Dashboard', () => {
     await opening;
     await flush();
     expect(titles(m)).toEqual(['Archived one']);
-    expect([m.page.filterMemory, m.page.sortMemory]).toEqual(['Archived', 'Archived']);
+    expect([m.page.lists.filterMemory, m.page.lists.sortMemory]).toEqual(['Archived', 'Archived']);
 
     const again = m.page.openChoices('Sort By');
     await flush();
     platformFakes().overlays.modals[1].close({});
     await again;
     expect(titles(m)).toEqual(['Archived one']);
-    expect([m.page.filterMemory, m.page.sortMemory]).toEqual(['Archived', 'Archived']);
+    expect([m.page.lists.filterMemory, m.page.lists.sortMemory]).toEqual(['Archived', 'Archived']);
   });
 
   it.each([
@@ -172,7 +172,7 @@ describe('Dashboard', () => {
     [undefined, { user_id: '501' }],
   ])('a course popover closed with %j reloads with %j', async (result, fields) => {
     const m = await mount();
-    const list = m.page.courses()![0];
+    const list = m.page.lists.courses()![0];
     const opening = m.page.openActions(new Event('click'), list);
     await flush();
     const [popover] = platformFakes().overlays.popovers;
@@ -208,7 +208,7 @@ describe('Dashboard', () => {
 
   it('a locked path module ignores taps', async () => {
     const m = await mount({ select_path: 'paths' });
-    const [block] = m.page.paths()!;
+    const [block] = m.page.lists.paths()!;
     m.page.openModule(block.child[1], 'paths');
     m.page.openModule(block.child[0], 'paths');
     expect(m.stack.calls).toEqual([['push', 'VideointerfacePage', { ProductID: '1002', SelectedTab: 'paths' }]]);

@@ -16,55 +16,23 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  chevronDown,
-  chevronUp,
-  documentTextOutline,
-  ellipsisVertical,
-  lockClosed,
-  play,
-  ribbonOutline,
-} from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { arrowBack, chevronDown, chevronUp, documentTextOutline, ellipsisVertical, lockClosed, play, ribbonOutline } from 'ionicons/icons';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
-import { asRecord, asText } from '../../interface/read';
 import { KeyboardKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
-import { Overlays } from '../../platform/overlays';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
-import {
-  EnrolledCourse,
-  EnrolledLiveTraining,
-  EnrolledWebinar,
-  LatestReply,
-  LiveTrainingModule,
-  ModuleCourse,
-  ProgrammeBlock,
-  clip,
-  isComplete,
-  progressLine,
-  readBlocks,
-  readCourses,
-  readDashboardChoice,
-  readLiveTrainings,
-  readWebinars,
-} from './dashboard-records';
-import { ownLoader } from './page-loader';
+import { BlockCertificate } from './block-certificate';
+import { DashboardLists } from './dashboard-lists';
+import { EnrolledCourse, EnrolledWebinar, LiveTrainingModule, ModuleCourse, ProgrammeBlock, clip, isComplete, progressLine } from './dashboard-records';
 
 export type DashboardTab = 'course' | 'paths' | 'tandrel' | 'livetraining' | 'webinar';
 
 const PLACEHOLDER = 'assets/imgs/degree3.png';
 const REFRESH_DELAY_MS = 2000;
-const NOT_COMPLETE = 'Complete The Course To See The Certificate';
-
-/** The value of the "Courses" filter option: the first filter memory. */
-export const COURSES_FILTER = 'courses';
 
 /** The empty tabs' links to the listings. */
 export const LISTINGS: Record<Exclude<DashboardTab, 'course'>, { text: string; page: string; key: string }> = {
@@ -80,22 +48,8 @@ export const LISTINGS: Record<Exclude<DashboardTab, 'course'>, { text: string; p
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ExitPrompt],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonSearchbar,
-    ProgressBarComponent,
-    NgTemplateOutlet,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonSegment, IonSegmentButton, IonLabel, IonSearchbar, ProgressBarComponent, NgTemplateOutlet,
   ],
   templateUrl: './my-courses.page.html',
   styleUrl: './my-courses.page.scss',
@@ -106,8 +60,6 @@ export class MyCoursesPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
   private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
-  private readonly overlays = inject(Overlays);
   private readonly keyboard = inject(KeyboardKit);
   private readonly browser = inject(SystemBrowser);
   private readonly exitPrompt = inject(ExitPrompt);
@@ -127,29 +79,18 @@ export class MyCoursesPage implements OnInit {
   ];
 
   readonly selectedTab = signal<DashboardTab>('course');
-  /** Each list is undefined until its first accepted reply. */
-  readonly courses = signal<EnrolledCourse[] | undefined>(undefined);
-  readonly paths = signal<ProgrammeBlock[] | undefined>(undefined);
-  readonly tandrels = signal<ProgrammeBlock[] | undefined>(undefined);
-  readonly liveTrainings = signal<EnrolledLiveTraining[] | undefined>(undefined);
-  readonly webinars = signal<EnrolledWebinar[] | undefined>(undefined);
-  readonly search = signal('');
+  /** The five lists, the search text and the filter and sort memories. */
+  readonly lists = new DashboardLists();
   /** Blocks whose module list is open, by tab and position. */
   readonly expanded = signal<ReadonlySet<string>>(new Set());
   /** Pushed over another page: the header shows a back arrow. */
   readonly pushed = signal(false);
 
-  /** The value of the option last chosen in the filter and sort modal. */
-  filterMemory = COURSES_FILTER;
-  sortMemory = '';
-
   readonly clip = clip;
   readonly progressLine = progressLine;
   readonly isComplete = isComplete;
 
-  private readonly courseReplies = new LatestReply();
-  private readonly webinarReplies = new LatestReply();
-  private readonly certificateTap = new InFlight();
+  private readonly blockCertificate = new BlockCertificate();
   private readonly modalTap = new InFlight();
   private shown = false;
 
@@ -175,12 +116,7 @@ export class MyCoursesPage implements OnInit {
   /** The keys choose the tab; then the five lists go out together. */
   async firstLoad(): Promise<void> {
     this.selectedTab.set(this.select_path() ? 'paths' : this.select_tandrel() ? 'tandrel' : 'course');
-    const userId = await this.utils.userId();
-    this.loadCourses(this.webService.getDashboardCourse(userId), 'own');
-    this.loadWebinars(userId);
-    this.webService.livetrainingDashboard(userId).subscribe((data) => this.liveTrainings.set(readLiveTrainings(data)));
-    this.webService.getPathdataListing(userId).subscribe((data) => this.paths.set(readBlocks(data, 'p')));
-    this.webService.getDegreelisting(userId).subscribe((data) => this.tandrels.set(readBlocks(data, 'td')));
+    this.lists.loadAll(await this.utils.userId());
   }
 
   selectTab(value: unknown): void {
@@ -190,8 +126,7 @@ export class MyCoursesPage implements OnInit {
 
   doRefresh(event: Event): void {
     setTimeout(() => {
-      this.filterMemory = COURSES_FILTER;
-      this.sortMemory = '';
+      this.lists.resetChoices();
       void this.firstLoad();
       this.takeBack();
       void (event.target as HTMLIonRefresherElement | null)?.complete();
@@ -199,40 +134,30 @@ export class MyCoursesPage implements OnInit {
   }
 
   onSearchInput(value: string | null | undefined): void {
-    this.search.set(value ?? '');
+    this.lists.search.set(value ?? '');
   }
 
   /** Enter searches the text as typed, also when it is empty. */
   async onSearchKey(event: KeyboardEvent): Promise<void> {
     if (event.key !== 'Enter') return;
-    const typed = (event.target as HTMLInputElement | null)?.value;
-    if (typeof typed === 'string') this.search.set(typed);
-    const text = this.search();
-    const userId = await this.utils.userId();
-    this.loadCourses(this.webService.getSearchData(userId, text), 'shared');
+    await this.lists.searchFor((event.target as HTMLInputElement | null)?.value);
   }
 
   /** The search bar's clear button: the full list again. */
   async onSearchClear(): Promise<void> {
-    this.search.set('');
+    const cleared = this.lists.clearSearch();
     void this.keyboard.hide();
-    const userId = await this.utils.userId();
-    this.loadCourses(this.webService.getDashboardCourse(userId), 'own');
+    await cleared;
   }
 
   /** "Filters" or "Sort By": a choice replaces the list and both memories. */
   openChoices(page: 'Filter' | 'Sort By'): Promise<void> {
     return this.modalTap.run(async () => {
-      const shown = await this.navigator.modal('FiltercoursePage', { Page: page, filter: this.filterMemory, sortby: this.sortMemory });
+      const { filterMemory, sortMemory } = this.lists;
+      const shown = await this.navigator.modal('FiltercoursePage', { Page: page, filter: filterMemory, sortby: sortMemory });
       if (!shown) return;
       const { data } = await shown.dismissed;
-      const choice = readDashboardChoice(data);
-      if (choice) {
-        this.courseReplies.next();
-        this.courses.set(choice.Data);
-        this.filterMemory = choice.Value;
-        this.sortMemory = choice.Value;
-      }
+      this.lists.applyChoice(data);
       this.takeBack();
     }) as Promise<void>;
   }
@@ -243,14 +168,13 @@ export class MyCoursesPage implements OnInit {
       const userId = await this.utils.userId();
       const webinar = 'webinar_id' in entry;
       const params = webinar
-        ? { ProductId: entry.webinar_id, User_id: userId, Filter_value: this.filterMemory, pageName: 'training', traid: entry.TraID }
-        : { ProductId: entry.ProductID, User_id: userId, Filter_value: this.filterMemory, pageName: 'course' };
+        ? { ProductId: entry.webinar_id, User_id: userId, Filter_value: this.lists.filterMemory, pageName: 'training', traid: entry.TraID }
+        : { ProductId: entry.ProductID, User_id: userId, Filter_value: this.lists.filterMemory, pageName: 'course' };
       const shown = await this.navigator.popover('PopoverPage', params, { event });
       if (!shown) return;
       const { data } = await shown.dismissed;
-      if (webinar) this.loadWebinars(userId);
-      else if (data === 'Archived') this.loadCourses(this.webService.getArchivefilter(userId, 'Archived'), 'shared');
-      else this.loadCourses(this.webService.getDashboardCourse(userId), 'shared');
+      if (webinar) this.lists.loadWebinars(userId);
+      else this.lists.afterCourseActions(userId, data);
       this.takeBack();
     }) as Promise<void>;
   }
@@ -303,29 +227,7 @@ export class MyCoursesPage implements OnInit {
 
   /** The certificate icon of a path or programme. */
   certificate(block: ProgrammeBlock, kind: 'paths' | 'tandrel'): Promise<void> {
-    return this.certificateTap.run(async () => {
-      if (!isComplete(block.completed)) {
-        await this.notice(NOT_COMPLETE);
-        return;
-      }
-      const userId = await this.utils.userId();
-      void this.utils.PresentLoader();
-      try {
-        const outcome = await this.webService.getCertificate(userId, block.id, kind === 'paths' ? 'path' : 'tandrel').outcome();
-        void this.utils.DismissLoader();
-        if (!outcome) return;
-        const error = asRecord(asRecord(outcome.value)['error']);
-        const code = asText(error['code']);
-        if (code === '19') await this.notice(asText(error['msg']) || NOT_COMPLETE);
-        else if (code === '0') {
-          await this.stack.push('CertificatePage', { Data: outcome.value, User_id: userId, Pro_id: block.id, SelectedTab: kind });
-        }
-      } catch {
-        // the transport has told the learner
-      } finally {
-        void this.utils.DismissLoader();
-      }
-    }) as Promise<void>;
+    return this.blockCertificate.open(block, kind);
   }
 
   openListing(tab: Exclude<DashboardTab, 'course'>): void {
@@ -365,38 +267,5 @@ export class MyCoursesPage implements OnInit {
 
   private takeBack(): void {
     if (this.shown) this.back.take(() => this.hardwareBack());
-  }
-
-  private loadCourses(reply: Observable<unknown>, overlay: 'own' | 'shared'): void {
-    const ticket = this.courseReplies.next();
-    let close: () => void;
-    if (overlay === 'own') close = ownLoader(this.overlays);
-    else {
-      void this.utils.PresentLoader();
-      close = () => void this.utils.DismissLoader();
-    }
-    reply.subscribe({
-      next: (data) => {
-        if (this.courseReplies.isCurrent(ticket)) this.courses.set(readCourses(data));
-      },
-      complete: close,
-      error: close,
-    });
-  }
-
-  private loadWebinars(userId: string): void {
-    const ticket = this.webinarReplies.next();
-    this.webService.getDashboardWebinar(userId).subscribe((data) => {
-      if (this.webinarReplies.isCurrent(ticket)) this.webinars.set(readWebinars(data));
-    });
-  }
-
-  private async notice(text: string): Promise<void> {
-    try {
-      const alert = await this.overlays.alert({ message: text, buttons: ['CLOSE'] });
-      await alert.dismissed;
-    } catch {
-      // nothing shown
-    }
   }
 }

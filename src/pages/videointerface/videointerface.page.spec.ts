@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { platformFakes } from '../../platform/testing';
 import { CourseService, FakeStack, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
-import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED, VideointerfacePage } from './videointerface.page';
+import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED } from './project-form';
+import { VideointerfacePage } from './videointerface.page';
 
 const item = (id: string, type: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -58,7 +59,7 @@ async function mount(keys: Record<string, unknown>, replies: Record<string, unkn
 }
 
 const COURSE = { ProductID: '1012', SelectedTab: 'course', Video_course: 'video_course' };
-const itemOf = (m: Mounted, id: string) => m.page.lecture().flatMap((s) => s.info).find((i) => i.id === id)!;
+const itemOf = (m: Mounted, id: string) => m.page.syllabus.lecture().flatMap((s) => s.info).find((i) => i.id === id)!;
 const alerts = () => platformFakes().overlays.openAlerts;
 
 afterEach(() => vi.useRealTimers());
@@ -71,8 +72,8 @@ describe('lecture player', () => {
   it('shows the course title and its first lecture from the syllabus reply', async () => {
     const m = await mount(COURSE);
     expect(m.service.of('getSyllabus')).toEqual([{ user_id: '501', product_id: '1012' }]);
-    expect(m.page.ProductName()).toBe('Containers in Production');
-    expect(m.page.course_hd_link()).toBe('https://media.example.com/first');
+    expect(m.page.syllabus.ProductName()).toBe('Containers in Production');
+    expect(m.page.syllabus.course_hd_link()).toBe('https://media.example.com/first');
     expect(m.el.querySelectorAll('[data-test=syllabus-section]').length).toBe(2);
     expect(m.el.querySelector('app-web-frame iframe')?.getAttribute('src')).toBe('https://media.example.com/first');
   });
@@ -83,9 +84,9 @@ describe('lecture player', () => {
     await flush();
     expect(m.service.of('InsetIntoUserCourse')).toEqual([{ user_id: '501', syllabus_id: 'a1' }]);
     expect(itemOf(m, 'a1').course_status).toBe('1');
-    expect(m.page.syllabus_id()).toBe('a1');
+    expect(m.page.syllabus.syllabus_id()).toBe('a1');
     expect(m.service.of('get_user_courses').length).toBe(2);
-    expect(m.page.Completed_data).toBe('40');
+    expect(m.page.certificate.Completed_data).toBe('40');
   });
 
   it('a locked item only asks, and "Learn Now!" opens its course page', async () => {
@@ -97,7 +98,7 @@ describe('lecture player', () => {
     await alert.press('Learn Now!');
     expect(m.stack.calls).toEqual([['push', 'MycoursesDownloadPage', { ProductID: '1099' }]]);
     expect(m.service.of('InsetIntoUserCourse')).toEqual([]);
-    expect(m.page.syllabus_id()).toBe('');
+    expect(m.page.syllabus.syllabus_id()).toBe('');
   });
 
   it('a reload after a return keeps the chosen item, refreshed from the new syllabus', async () => {
@@ -108,9 +109,9 @@ describe('lecture player', () => {
     m.page.ionViewWillLeave();
     m.page.ionViewWillEnter();
     await flush();
-    expect(m.page.ProductName()).toBe('Renamed lecture');
-    expect(m.page.type()).toBe('Lecture');
-    expect(m.page.course_hd_link()).toBe('https://media.example.com/a1');
+    expect(m.page.syllabus.ProductName()).toBe('Renamed lecture');
+    expect(m.page.syllabus.type()).toBe('Lecture');
+    expect(m.page.syllabus.course_hd_link()).toBe('https://media.example.com/a1');
     expect(m.el.querySelectorAll('app-web-frame iframe').length).toBe(1);
   });
 
@@ -162,15 +163,15 @@ describe('lecture player', () => {
     m.page.onProjectInput(text);
     await m.page.Project();
     await flush();
-    expect(m.page.projectError()).toBe(error);
+    expect(m.page.project.projectError()).toBe(error);
     expect(m.service.of('save_td_project_link')).toEqual(sent ? [{ user_id: '501', project_link: text, product_id: '1012' }] : []);
     expect(platformFakes().overlays.toasts.map((t) => t.message)).toEqual(sent ? ['Project saved'] : []);
   });
 
   it('webinar mode shows the recording with its name and asks for no syllabus', async () => {
     const m = await mount({ link: 'https://media.example.com/rec', via: 'webinar', webinarname: 'Career talk' });
-    expect(m.page.ProductName()).toBe('Career talk');
-    expect(m.page.course_hd_link()).toBe('https://media.example.com/rec');
+    expect(m.page.syllabus.ProductName()).toBe('Career talk');
+    expect(m.page.syllabus.course_hd_link()).toBe('https://media.example.com/rec');
     expect(m.service.of('getSyllabus')).toEqual([]);
     expect(m.el.querySelector('ion-segment')).toBeNull();
     expect(m.el.querySelector('[data-test=certificate]')).toBeNull();

@@ -16,7 +16,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, checkbox, folderOpenOutline, lockClosed, remove, ribbonOutline, squareOutline } from 'ionicons/icons';
 import { WebFrameComponent } from '../../components/web-frame/web-frame.component';
-import { asNumber, asRecord, asText } from '../../interface/read';
+import { asRecord, asText } from '../../interface/read';
 import { SanatizePipe } from '../../pipes/sanatize.pipe';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
@@ -26,37 +26,23 @@ import { KeyValueStore } from '../../platform/storage';
 import { SystemBrowser } from '../../platform/system-browser';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { ownLoader } from '../my-courses/page-loader';
+import { CourseCertificate } from './course-certificate';
 import { LearningTimeCounter, ReportOutcome } from './learning-time';
-import { SyllabusItem, SyllabusSection, findItem, isWebAddress, itemLine, moduleOf, readSyllabus } from './syllabus';
+import { PlayerSyllabus } from './player-syllabus';
+import { ProjectForm } from './project-form';
+import { SyllabusItem, itemLine, moduleOf } from './syllabus';
 
 export type PlayerTab = 'content' | 'q&a' | 'notes' | 'reviews';
 
 const REFRESH_DELAY_MS = 2000;
-const NOT_COMPLETE = 'Complete The Course To See The Certificate';
-export const PROJECT_REQUIRED = 'Enter a Project URL';
-export const PROJECT_NOT_ADDRESS = 'Enter the full address of your project, starting with http:// or https://';
 
 /** The lecture player: the frame, the syllabus, progress reports and the learning-time counter. */
 @Component({
   selector: 'page-videointerface',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PlayerQuestionsComponent,
-    PlayerNotesComponent,
-    PlayerRatingComponent,
-    NgTemplateOutlet,
-    FormsModule,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    WebFrameComponent,
-    SanatizePipe,
+    PlayerQuestionsComponent, PlayerNotesComponent, PlayerRatingComponent, NgTemplateOutlet, FormsModule, IonContent, IonRefresher,
+    IonRefresherContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, WebFrameComponent, SanatizePipe,
   ],
   templateUrl: './videointerface.page.html',
   styleUrl: './videointerface.page.scss',
@@ -91,33 +77,20 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   readonly productId = signal('');
   /** The player's kind: 'course', 'paths', 'tandrel' or 'livetraining' ('' in webinar mode). */
   readonly kind = signal('');
-  /** The course's own name from the syllabus reply. */
-  readonly courseName = signal('');
-  /** The id of the last unlocked item chosen; '' before any choice. */
-  readonly syllabus_id = signal('');
-  /** The type of the current item. */
-  readonly type = signal('Lecture');
 
   readonly webinarMode = computed(() => this.via() === 'webinar');
   /** Runs of the load chain so far; the tabs load on each. */
   readonly chainRuns = signal(0);
-  readonly course_hd_link = signal('');
-  readonly ProductName = signal('');
-  readonly desc = signal('');
-  readonly lecture = signal<SyllabusSection[]>([]);
-  readonly openSections = signal<ReadonlySet<number>>(new Set());
   readonly selectedTab = signal<PlayerTab>('content');
-  readonly projectLink = signal('');
-  readonly projectError = signal('');
-  /** The completion the "Certificate" button tests. */
-  Completed_data: unknown;
+  /** The syllabus and the item on screen (its id, type, link, title and description). */
+  readonly syllabus = new PlayerSyllabus();
+  readonly project = new ProjectForm();
+  /** The "Certificate" button's flow and the completion it tests. */
+  readonly certificate = new CourseCertificate();
 
   readonly itemLine = itemLine;
 
   readonly counter = new LearningTimeCounter((seconds) => this.getSetGoal(seconds));
-  private readonly syllabusReplies = { last: 0 };
-  private readonly certificateTap = new InFlight();
-  private readonly projectTap = new InFlight();
   private readonly alertTap = new InFlight();
   private left = false;
   private destroyed = false;
@@ -127,7 +100,7 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.Completed_data = this.Complated();
+    this.certificate.Completed_data = this.Complated();
     await this.platform.ready();
     if (!this.destroyed && !this.left) this.counter.setInitialIntervalForGoal();
   }
@@ -163,39 +136,22 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     // The questions, notes and rating load on this, without waiting for the syllabus.
     this.chainRuns.update((n) => n + 1);
     if (this.webinarMode()) {
-      this.course_hd_link.set(asText(this.link()));
-      this.ProductName.set(asText(this.webinarname()));
+      this.syllabus.showRecording(asText(this.link()), asText(this.webinarname()));
       return;
     }
-    this.getallSyllabus();
-  }
-
-  getallSyllabus(): void {
-    const ticket = ++this.syllabusReplies.last;
-    const close = ownLoader(this.overlays);
-    this.webService.getallSyllabusCourse(this.userId(), this.productId()).subscribe({
-      next: (data) => {
-        if (ticket === this.syllabusReplies.last) this.applySyllabus(data);
-      },
-      complete: close,
-      error: close,
-    });
+    this.syllabus.load(this.userId(), this.productId());
   }
 
   Accordian(index: number): void {
-    this.openSections.update((open) => {
-      const next = new Set(open);
-      if (!next.delete(index)) next.add(index);
-      return next;
-    });
+    this.syllabus.toggle(index);
   }
 
   isOpen(index: number): boolean {
-    return this.openSections().has(index);
+    return this.syllabus.isOpen(index);
   }
 
   selectTab(value: unknown): void {
-    if (value === 'notes' && !this.syllabus_id()) return;
+    if (value === 'notes' && !this.syllabus.syllabus_id()) return;
     if (value === 'content' || value === 'q&a' || value === 'notes' || value === 'reviews') this.selectedTab.set(value);
   }
 
@@ -206,9 +162,9 @@ export class VideointerfacePage implements OnInit, OnDestroy {
       void this.lockedAlert(item);
       return;
     }
-    this.showItem(item);
+    this.syllabus.show(item);
     this.getInsertUser(item);
-    if (item.course_status === '0') this.markDone(item.id);
+    if (item.course_status === '0') this.syllabus.markDone(item.id);
     void this.getCertificate();
   }
 
@@ -220,68 +176,28 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   /** The completion refresh, for a course only. */
   async getCertificate(): Promise<void> {
     if (this.webinarMode() || asText(this.SelectedTab()) !== 'course') return;
-    const userId = await this.utils.userId();
-    const productId = asText(this.ProductID());
-    this.webService.getDashboardCourse(userId).subscribe((list) => {
-      const entry = (Array.isArray(list) ? list : []).map(asRecord).find((course) => asText(course['ProductID']) === productId);
-      if (entry) this.Completed_data = entry['Completed'];
-    });
+    await this.certificate.refresh(asText(this.ProductID()));
   }
 
   /** The "Certificate" button. */
   Certificate(): Promise<void> {
-    return this.certificateTap.run(async () => {
-      if (asNumber(this.Completed_data, NaN) !== 100) {
-        await this.notice(NOT_COMPLETE);
-        return;
-      }
-      let yes = false;
-      const asked = await this.overlays
-        .alert({
-          message: 'Congratulations! You have successfully finished the course!',
-          buttons: [{ text: 'Yes', handler: () => void (yes = true) }, { text: 'Cancel', role: 'cancel' }],
-        })
-        .catch(() => undefined);
-      await asked?.dismissed;
-      if (yes) await this.openCertificate();
-    }) as Promise<void>;
+    const keys: Record<string, unknown> = {};
+    if (this.Video_course() !== undefined) keys['Video_course'] = this.Video_course();
+    if (this.Home_course() !== undefined) keys['Home_course'] = this.Home_course();
+    return this.certificate.open(this.productId(), keys);
   }
 
   /** The project form's "Submit". */
   Project(): Promise<void> {
-    const text = this.projectLink().trim();
-    if (!text) {
-      this.projectError.set(PROJECT_REQUIRED);
-      return Promise.resolve();
-    }
-    if (!isWebAddress(text)) {
-      this.projectError.set(PROJECT_NOT_ADDRESS);
-      return Promise.resolve();
-    }
-    this.projectError.set('');
-    return this.projectTap.run(async () => {
-      const userId = await this.utils.userId();
-      void this.utils.PresentLoader();
-      try {
-        const outcome = await this.webService.getProjectType(userId, text, this.productId()).outcome();
-        void this.utils.DismissLoader();
-        const message = outcome ? asText(outcome.value) : '';
-        if (message) void this.utils.PresentToast(message, 'bottom');
-      } catch {
-        // the transport has told the learner
-      } finally {
-        void this.utils.DismissLoader();
-      }
-    }) as Promise<void>;
+    return this.project.submit(this.productId());
   }
 
   onProjectInput(value: string): void {
-    this.projectLink.set(value);
-    if (this.projectError() && value.trim()) this.projectError.set('');
+    this.project.typed(value);
   }
 
   async OpenBrowser(): Promise<void> {
-    if (!(await this.browser.open(this.course_hd_link()))) void this.utils.PresentToast('This link cannot be opened.', 'bottom');
+    if (!(await this.browser.open(this.syllabus.course_hd_link()))) void this.utils.PresentToast('This link cannot be opened.', 'bottom');
   }
 
   async Download_file(item: SyllabusItem): Promise<void> {
@@ -332,35 +248,6 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     });
   }
 
-  private applySyllabus(data: unknown): void {
-    const { course, lect } = readSyllabus(data);
-    this.lecture.set(lect);
-    this.courseName.set(course.ProductName);
-    const chosen = this.syllabus_id() ? findItem(lect, this.syllabus_id()) : undefined;
-    if (chosen) this.showItem(chosen);
-    else if (!this.syllabus_id()) {
-      this.course_hd_link.set(course.hd_link);
-      this.ProductName.set(course.ProductName);
-    }
-  }
-
-  private showItem(item: SyllabusItem): void {
-    this.course_hd_link.set(item.hd_link);
-    this.ProductName.set(item.Title);
-    this.type.set(item.type);
-    this.desc.set(item.description);
-    this.syllabus_id.set(item.id);
-  }
-
-  private markDone(id: string): void {
-    this.lecture.update((sections) =>
-      sections.map((section) => ({
-        ...section,
-        info: section.info.map((item) => (item.id === id ? { ...item, course_status: '1' } : item)),
-      })),
-    );
-  }
-
   private async completionOnShow(): Promise<void> {
     await this.platform.ready();
     await this.getCertificate();
@@ -378,42 +265,5 @@ export class VideointerfacePage implements OnInit, OnDestroy {
         .catch(() => undefined);
       await shown?.dismissed;
     }) as Promise<void>;
-  }
-
-  private async openCertificate(): Promise<void> {
-    const userId = await this.utils.userId();
-    void this.utils.PresentLoader();
-    try {
-      const outcome = await this.webService.getCertificate(userId, this.productId(), 'courses').outcome();
-      void this.utils.DismissLoader();
-      if (!outcome) return;
-      const error = asRecord(asRecord(outcome.value)['error']);
-      const code = asText(error['code']);
-      if (code === '19') await this.notice(asText(error['msg']) || NOT_COMPLETE);
-      else if (code === '0') {
-        const keys: Record<string, unknown> = {
-          Data: outcome.value,
-          User_id: userId,
-          Pro_id: this.productId(),
-          SelectedTab: 'course',
-        };
-        if (this.Video_course() !== undefined) keys['Video_course'] = this.Video_course();
-        if (this.Home_course() !== undefined) keys['Home_course'] = this.Home_course();
-        await this.stack.push('CertificatePage', keys);
-      }
-    } catch {
-      // the transport has told the learner
-    } finally {
-      void this.utils.DismissLoader();
-    }
-  }
-
-  private async notice(subHeader: string): Promise<void> {
-    try {
-      const alert = await this.overlays.alert({ subHeader, buttons: ['CLOSE'] });
-      await alert.dismissed;
-    } catch {
-      // nothing shown
-    }
   }
 }
