@@ -153,9 +153,9 @@ describe('player tabs', () => {
 
   /** Opens a note's menu and waits until it has finished opening (a tap while it opens opens nothing). */
   async function openNoteMenu(app: AppSession, note: ReturnType<AppSession['page']['locator']>): Promise<void> {
-    await app.page.evaluate("window.__menuShown = new Promise((done) => document.addEventListener('ionPopoverDidPresent', done, { once: true }))");
+    await app.page.evaluate("window.__menuShown = false; document.addEventListener('ionPopoverDidPresent', () => (window.__menuShown = true), { once: true })");
     await note.locator('[data-test=note-more]').click();
-    await app.page.evaluate('window.__menuShown');
+    await app.page.waitForFunction('window.__menuShown === true', undefined, { timeout: 10_000 });
   }
   const noLoader = (app: AppSession) => app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 
