@@ -1,4 +1,5 @@
 import type { AppSession } from '../harness';
+import { noLoader } from './roads';
 import type { SweepEntry } from './types';
 
 /**
@@ -29,7 +30,7 @@ async function profileTab(app: AppSession): Promise<void> {
 async function loadedProfile(app: AppSession, control: string): Promise<void> {
   await profileTab(app);
   await app.page.locator(`page-profile ${control}`).first().waitFor({ state: 'visible' });
-  await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+  await noLoader(app);
 }
 
 /**

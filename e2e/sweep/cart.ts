@@ -1,8 +1,8 @@
 import type { AppSession } from '../harness';
+import { noLoader } from './roads';
 import type { SweepEntry } from './types';
 
 const COURSE = 'page-mycourses-download';
-const noLoader = (app: AppSession) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 
 /** The first course the search for "python" finds, in the cart, and the cart opened from its page. */
 async function cartWithCourse(app: AppSession): Promise<void> {

@@ -1,4 +1,5 @@
 import type { AppSession } from '../harness';
+import { noLoader } from './roads';
 import type { SweepEntry } from './types';
 
 /** The Dashboard tab of a signed-in learner. */
@@ -11,7 +12,7 @@ async function dashboardTab(app: AppSession): Promise<void> {
 async function loadedDashboard(app: AppSession): Promise<void> {
   await dashboardTab(app);
   await app.page.locator('page-my-courses [data-test=course-entry] [data-test=more]').first().waitFor({ state: 'visible' });
-  await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+  await noLoader(app);
 }
 
 /** The Dashboard, its filter modal and item popover, and the lecture player. */

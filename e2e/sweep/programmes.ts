@@ -1,3 +1,4 @@
+import { noLoader } from './roads';
 import type { SweepEntry } from './types';
 
 /**
@@ -8,7 +9,7 @@ const viaListing = (segment: string, control: string): Pick<SweepEntry, 'path' |
   path: `/#/${segment}`,
   prepare: async (app) => {
     await app.page.locator(control).first().waitFor({ state: 'visible' });
-    await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await noLoader(app);
   },
   open: (app) => app.page.locator(control).first().click(),
 });
