@@ -22,6 +22,8 @@ const QUIET_MS = 400;
 const SETTLE_TIMEOUT_MS = 15_000;
 const OFFLINE_FLAG = 'sweep.offline';
 const RAW = /\bundefined\b|\bNaN\b|\[object Object\]/;
+/** SWEEP_ONLY=text visits only the entries whose label contains the text (a quicker look at a few). */
+const ONLY = process.env['SWEEP_ONLY'];
 
 interface SweepMode {
   readonly name: string;
@@ -221,7 +223,7 @@ describe('fault sweep', { concurrency: MODES.length, timeout: 15 * 60_000 }, () 
       app.context.setDefaultTimeout(8000);
       if (mode.offline) await app.context.addInitScript({ content: OFFLINE_SCRIPT });
       const inFlight = watchRequests(app);
-      for (const entry of SWEEP_ENTRIES) {
+      for (const entry of SWEEP_ENTRIES.filter((candidate) => !ONLY || labelOf(candidate).includes(ONLY))) {
         await t.test(labelOf(entry), async () => {
           const faults = await visit(app, entry, mode, inFlight);
           if (faults.length > 0) await app.screenshot(`sweep-${mode.name}-${labelOf(entry)}`);

@@ -1,4 +1,5 @@
 import type { AppSession } from '../harness';
+import { noLoader } from './roads';
 import type { SweepEntry } from './types';
 
 /**
@@ -25,56 +26,65 @@ async function profileTab(app: AppSession): Promise<void> {
   await app.page.locator('page-profile ion-content').waitFor({ state: 'visible' });
 }
 
-/** Opens an editor of the Profile tab by its control; the entry controls need the profile to have loaded. */
-const fromProfile = (control: string) => async (app: AppSession) => {
+/** The Profile tab with its profile loaded, so its editor controls are there. */
+async function loadedProfile(app: AppSession, control: string): Promise<void> {
   await profileTab(app);
-  await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
-  await tap(app, `page-profile ${control}`);
-};
+  await app.page.locator(`page-profile ${control}`).first().waitFor({ state: 'visible' });
+  await noLoader(app);
+}
 
-const settings = async (app: AppSession) => {
-  await profileTab(app);
-  await tap(app, 'page-profile [data-test=settings]');
-  await app.page.locator('page-settings ion-content').waitFor({ state: 'visible' });
-};
+/**
+ * An editor of the Profile tab: the road to the loaded profile with the service
+ * answering, then only the tap on the editor's control under the fault.
+ */
+const fromProfile = (control: string): Pick<SweepEntry, 'prepare' | 'open'> => ({
+  prepare: (app) => loadedProfile(app, control),
+  open: (app) => app.page.locator(`page-profile ${control}`).first().click(),
+});
+
+/** The Settings page, pushed from the loaded profile. */
+async function toSettings(app: AppSession): Promise<void> {
+  await loadedProfile(app, '[data-test=settings]');
+  await app.page.locator('page-profile [data-test=settings]').click();
+  await app.page.locator('page-settings [data-test=change-password]').waitFor({ state: 'visible' });
+}
 
 /** The account pages, each reached the way a learner reaches it. */
 export const ACCOUNT_SWEEP: SweepEntry[] = [
   { page: 'ProfilePage', signedIn: '501', open: profileTab },
-  { page: 'ProfileEditPage', signedIn: '501', open: fromProfile('[data-test=edit-profile]'), input: 'ion-input[data-field=city] input' },
+  { page: 'ProfileEditPage', signedIn: '501', ...fromProfile('[data-test=edit-profile]'), input: 'ion-input[data-field=city] input' },
   {
     page: 'EditEmailPage',
     signedIn: '501',
-    open: async (app) => {
-      await fromProfile('[data-test=edit-profile]')(app);
-      await tap(app, 'page-profile-edit [data-test=email-edit]');
+    prepare: async (app) => {
+      await loadedProfile(app, '[data-test=edit-profile]');
+      await app.page.locator('page-profile [data-test=edit-profile]').click();
+      await app.page.locator('page-profile-edit [data-test=email-edit]').waitFor({ state: 'visible' });
     },
+    open: (app) => app.page.locator('page-profile-edit [data-test=email-edit]').click(),
     input: 'ion-input[data-field=Emai_id] input',
   },
-  { page: 'ProfessionalAddPage', signedIn: '501', open: fromProfile('[data-test=add-profession]'), input: 'ion-input[data-field=Title] input' },
+  { page: 'ProfessionalAddPage', signedIn: '501', ...fromProfile('[data-test=add-profession]'), input: 'ion-input[data-field=Title] input' },
   {
     page: 'ProfessionalEditPage',
     signedIn: '501',
-    open: fromProfile('[data-test=profession] [data-test=edit]'),
+    ...fromProfile('[data-test=profession] [data-test=edit]'),
     input: 'ion-input[data-field=company] input',
   },
-  { page: 'EducationPage', signedIn: '501', open: fromProfile('[data-test=add-education]'), input: 'ion-input[data-field=school] input' },
+  { page: 'EducationPage', signedIn: '501', ...fromProfile('[data-test=add-education]'), input: 'ion-input[data-field=school] input' },
   {
     page: 'EducationEditPage',
     signedIn: '501',
-    open: fromProfile('[data-test=education] [data-test=edit]'),
+    ...fromProfile('[data-test=education] [data-test=edit]'),
     input: 'ion-input[data-field=grade] input',
   },
-  { page: 'SocialMediaPage', signedIn: '501', open: fromProfile('[data-test=edit-links]'), input: 'ion-input[data-field=Twitter] input' },
-  { page: 'SettingsPage', signedIn: '501', open: settings },
+  { page: 'SocialMediaPage', signedIn: '501', ...fromProfile('[data-test=edit-links]'), input: 'ion-input[data-field=Twitter] input' },
+  { page: 'SettingsPage', signedIn: '501', ...fromProfile('[data-test=settings]') },
   {
     page: 'ChangePasswordPage',
     signedIn: '501',
-    open: async (app) => {
-      await settings(app);
-      await tap(app, 'page-settings [data-test=change-password]');
-      await app.page.locator('page-change-password ion-content').waitFor({ state: 'visible' });
-    },
+    prepare: toSettings,
+    open: (app) => app.page.locator('page-settings [data-test=change-password]').click(),
     input: 'ion-input[data-field=Old_password] input',
   },
   { page: 'NotificationsPage', signedIn: '501' },

@@ -1,4 +1,5 @@
 import type { AppSession } from '../harness';
+import { noLoader } from './roads';
 import type { SweepEntry } from './types';
 
 /** The Dashboard tab of a signed-in learner. */
@@ -7,28 +8,28 @@ async function dashboardTab(app: AppSession): Promise<void> {
   await app.page.locator('page-my-courses [data-panel=course]').waitFor({ state: 'visible' });
 }
 
-/** The filter modal, from the Courses tab. */
-async function filterModal(app: AppSession): Promise<void> {
+/** The Dashboard with its courses loaded and no loader up, so its controls can be tapped. */
+async function loadedDashboard(app: AppSession): Promise<void> {
   await dashboardTab(app);
-  await app.page.locator('page-my-courses [data-test=filters]').click();
-}
-
-/** The popover of the first course; under a failure mode that leaves no course, the Dashboard itself. */
-async function itemPopover(app: AppSession): Promise<void> {
-  await dashboardTab(app);
-  const more = app.page.locator('page-my-courses [data-test=course-entry] [data-test=more]').first();
-  const shown = await more
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) await more.click();
+  await app.page.locator('page-my-courses [data-test=course-entry] [data-test=more]').first().waitFor({ state: 'visible' });
+  await noLoader(app);
 }
 
 /** The Dashboard, its filter modal and item popover, and the lecture player. */
 export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
   { page: 'MyCoursesPage', signedIn: '501', open: dashboardTab, input: 'page-my-courses [data-test=search] input' },
-  { page: 'FiltercoursePage', signedIn: '501', open: filterModal },
-  { page: 'PopoverPage', signedIn: '501', open: itemPopover },
+  {
+    page: 'FiltercoursePage',
+    signedIn: '501',
+    prepare: loadedDashboard,
+    open: (app) => app.page.locator('page-my-courses [data-test=filters]').click(),
+  },
+  {
+    page: 'PopoverPage',
+    signedIn: '501',
+    prepare: loadedDashboard,
+    open: (app) => app.page.locator('page-my-courses [data-test=course-entry] [data-test=more]').first().click(),
+  },
   // Opened by its address, without a course: the player must still show no raw values.
   { page: 'VideointerfacePage', signedIn: '501' },
 ];

@@ -119,7 +119,6 @@ export class MyApp {
     this.back.listen();
     // The connectivity flag is set before the first request goes out.
     await this.network.initializeNetworkEvents().catch(() => undefined);
-    this.getVoucherData();
     this.EventListener();
     this.checkLoginStatus();
     document.documentElement.lang = 'en';
@@ -155,7 +154,8 @@ export class MyApp {
         const stack = this.rootNav();
         this.navigator.root = stack;
         const linked = this.pages.bySegment(location.hash.replace(/^#\/?/, ''));
-        void stack.setRoot(linked?.name ?? this.rootPage);
+        // After the first page is up, so an offline toast of this request sits above the tab bar.
+        void stack.setRoot(linked?.name ?? this.rootPage).finally(() => this.getVoucherData());
       });
   }
 
