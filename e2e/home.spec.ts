@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { type AppSession, type Harness, type PostedRecord, startHarness } from './harness';
-import { ownFields } from './steps';
+import { ownFields, scrollUntilDrawn } from './steps';
 
 const GUEST_SECTIONS = ['banners', 'categories', 'category-courses', 'newly-launched', 'best-sellers', 'top-deals', 'premium-deals'];
 
@@ -107,6 +107,7 @@ describe('home storefront', () => {
     const app = await h.open(t);
     await browse(app);
     const row = section(app, 'best-sellers').locator('swiper-container');
+    await scrollUntilDrawn(app, 'page-home ion-content', row);
     await row.scrollIntoViewIfNeeded();
     for (let i = 0; i < 4; i++) await drag(app, row, -260);
     await app.waitForRecord('get_best_seller');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { type AppSession, type Harness, startHarness } from './harness';
-import { nthPost, ownFields, pressBack, storeSignIn } from './steps';
+import { nthPost, ownFields, pressBack, scrollUntilDrawn, storeSignIn } from './steps';
 
 const noLoader = (app: AppSession) => app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
@@ -114,10 +114,7 @@ describe('programme pages', () => {
     await browse(page);
     // The deal rows draw once they come near view.
     const card = page.page.locator('page-home [data-test=deal-card] button.open').first();
-    for (let y = 600; (await card.count()) === 0 && y < 8000; y += 600) {
-      await page.page.evaluate((top) => (document.querySelector("page-home ion-content") as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);
-      await page.page.waitForTimeout(100);
-    }
+    await scrollUntilDrawn(page, 'page-home ion-content', card);
     await card.click();
     const deal = page.page.locator('page-deals-module-details');
     await deal.locator('[data-test=deal-title]').filter({ hasText: /\S/ }).waitFor();

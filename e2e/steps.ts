@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { AppSession, PostedRecord } from './harness';
 
 /** A record's fields without the common three (token, servercall, method). */
@@ -35,4 +36,20 @@ export async function storeSignIn(app: AppSession, userId = '501', type = 'norma
   );
   await app.page.reload();
   await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+}
+
+/**
+ * Scrolls the page's content down until `target` is drawn: rows below the fold draw
+ * only once they come near view.
+ */
+export async function scrollUntilDrawn(app: AppSession, content: string, target: Locator): Promise<void> {
+  for (let y = 0; (await target.count()) === 0; y += 400) {
+    if (y > 10_000) throw new Error(`${target} never drew while scrolling ${content}`);
+    await app.page.evaluate(
+      ([selector, top]) =>
+        (document.querySelector(selector as string) as unknown as { scrollToPoint(x: number, y: number): Promise<void> } | null)?.scrollToPoint(0, top as number),
+      [content, y] as const,
+    );
+    await app.page.waitForTimeout(100);
+  }
 }
