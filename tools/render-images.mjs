@@ -1,6 +1,6 @@
 // Renders tools/images/*.svg to pictures in src/assets/imgs (run by hand when a picture changes):
-// PNG at the drawing's size, except the full-screen backgrounds in WEBP, which are
-// rendered at a phone's pixel size and compressed.
+// PNG at the drawing's size, JPEG for the pictures the screens name as .jpg, and the
+// full-screen backgrounds in WEBP, rendered at a phone's pixel size and compressed.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
@@ -8,6 +8,8 @@ import { chromium } from 'playwright-core';
 
 /** Full-screen pictures: width in pixels (the height follows the drawing) and WEBP quality. */
 const BACKGROUNDS = { width: 1080, quality: 0.85, files: /^login-bg\d*\.svg$/ };
+/** Pictures the screens load as JPEG. */
+const JPEG = /^user_profile\.svg$/;
 
 const here = new URL('.', import.meta.url).pathname;
 const out = join(here, '../src/assets/imgs');
@@ -42,6 +44,10 @@ for (const file of (await readdir(join(here, 'images'))).filter((f) => f.endsWit
   const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/);
   await page.setViewportSize({ width: Number(w), height: Number(h) });
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
-  await page.locator('svg').screenshot({ path: join(out, file.replace(/\.svg$/, '.png')), omitBackground: true });
+  if (JPEG.test(file)) {
+    await page.locator('svg').screenshot({ path: join(out, file.replace(/\.svg$/, '.jpg')), type: 'jpeg', quality: 85 });
+  } else {
+    await page.locator('svg').screenshot({ path: join(out, file.replace(/\.svg$/, '.png')), omitBackground: true });
+  }
 }
 await browser.close();
