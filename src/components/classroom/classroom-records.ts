@@ -107,7 +107,7 @@ export function ratingLabel(value: number): { label: string; colour: string } {
   return { label: row[1], colour: row[2] };
 }
 
-/** The rating load's `module` for the player's kind; none for live training. */
+/** The goal and rating requests' `module` for the player's kind; none for live training and webinars. */
 export function ratingModule(selectedTab: unknown): string | undefined {
   return ({ course: 'courses', paths: 'paths', tandrel: 'tandrel' } as Record<string, string>)[asText(selectedTab)];
 }

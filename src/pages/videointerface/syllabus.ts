@@ -1,19 +1,8 @@
+import { ratingModule } from '../../components/classroom/classroom-records';
+import { type SyllabusItem, readSyllabusItem } from '../../interface/catalogue';
 import { asRecord, asText, listOf } from '../../interface/read';
 
-export interface SyllabusItem {
-  id: string;
-  Title: string;
-  /** 'Lecture', 'Quiz', 'Exam_MCQ', 'Exam' or 'Project'. */
-  type: string;
-  hd_link: string;
-  /** 'lock' or 'unlock'. */
-  lock: string;
-  /** '0' not done, '1' done. */
-  course_status: string;
-  description: string;
-  downloadContent: string;
-  ProductID: string;
-}
+export type { SyllabusItem };
 
 export interface SyllabusSection {
   SrNo: string;
@@ -39,17 +28,7 @@ export function readSyllabus(data: unknown): Syllabus {
     lect: listOf(record['lect'], (section) => ({
       SrNo: asText(section['SrNo']),
       Title: asText(section['Title']),
-      info: listOf(section['info'], (item) => ({
-        id: asText(item['id']),
-        Title: asText(item['Title']),
-        type: asText(item['type']),
-        hd_link: asText(item['hd_link']),
-        lock: asText(item['lock']),
-        course_status: asText(item['course_status']),
-        description: asText(item['description']),
-        downloadContent: asText(item['downloadContent']),
-        ProductID: asText(item['ProductID']),
-      })),
+      info: listOf(section['info'], readSyllabusItem),
     })),
   };
 }
@@ -63,18 +42,7 @@ export function itemLine(position: number, title: string): string {
 }
 
 /** The `module` of the goal and rating requests for the player's kind, or undefined for none. */
-export function moduleOf(kind: string | undefined): 'courses' | 'paths' | 'tandrel' | undefined {
-  switch (kind) {
-    case 'course':
-      return 'courses';
-    case 'paths':
-      return 'paths';
-    case 'tandrel':
-      return 'tandrel';
-    default:
-      return undefined;
-  }
-}
+export const moduleOf = (kind: string | undefined): string | undefined => ratingModule(kind);
 
 /** A project link is sent only when it is an absolute http(s) address. */
 export function isWebAddress(text: string): boolean {
