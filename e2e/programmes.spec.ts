@@ -24,6 +24,17 @@ async function waitForText(locator: Locator, expected: string | RegExp): Promise
   await locator.filter({ hasText: expected }).first().waitFor();
 }
 
+/** Waits until the picture shows the app's own `name` from assets/imgs, loaded. */
+async function showsOwn(picture: Locator, name: string): Promise<void> {
+  const shown = (img: HTMLImageElement) => `${img.src.split('/assets/imgs/')[1] ?? img.src} ${img.complete && img.naturalWidth > 0}`;
+  for (let i = 0; ; i++) {
+    const state = await picture.evaluate(shown);
+    if (state === `${name} true`) return;
+    if (i === 200) assert.fail(`the picture shows ${state}, not ${name}`);
+    await picture.page().waitForTimeout(50);
+  }
+}
+
 describe('programme pages', () => {
   let h: Harness;
   before(async () => {
@@ -227,6 +238,50 @@ describe('programme pages', () => {
     await waitForText(deal.locator('[data-test=deal-title]'), 'Career Switch Kit');
     assert.deepEqual(ownFields((await app.records('get_deal_product_page')).at(-1)!), { deal_id: '509' });
     assert.match(await text(deal.locator('[data-test=price]')), /^₹2299$/);
+  });
+
+  test("pictures that fail give way to the pages' own: instructors, the path's thumbnail and its modules; the deal heading draws its picture", async (t) => {
+    const app = await h.open(t);
+    await app.context.route('**/media/**', (route) => (route.request().resourceType() === 'image' ? route.abort() : route.fallback()));
+    await browse(app);
+    await fromMenu(app, 'Deals');
+    const deals = app.page.locator('page-deals');
+    await deals.locator('[data-test=deal-card][data-id="502"] [data-test=view-more]').click();
+    const deal = app.page.locator('page-deals-module-details');
+    await waitForText(deal.locator('[data-test=deal-title]'), 'Data Analyst Toolkit');
+    const heading = await deal.locator('[data-test=deal-heading]').evaluate(async (el) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode().catch(() => undefined);
+      return { url, width: picture.naturalWidth };
+    });
+    assert.match(heading.url, /\/assets\/imgs\/dealsBg\.png$/);
+    assert.ok(heading.width > 0, 'the heading picture loads');
+    await deal.locator('[data-tab=instructor]').click();
+    await showsOwn(deal.locator('[data-test=instructor] img').first(), 'user_profile.jpg');
+    await noLoader(app);
+    await app.screenshot('deal-broken-pictures');
+
+    await app.page.evaluate(() => (location.hash = '#/tandrels'));
+    await app.page.reload();
+    await app.page.locator('page-tandrels [data-test=tandrel-card][data-id="702"] [data-test=view-more]').click();
+    const tandrel = app.page.locator('page-tandrel-details');
+    await waitForText(tandrel.locator('[data-test=tandrel-title]'), 'Tandrel in Software Engineering');
+    await tandrel.locator('[data-tab=instructors]').click();
+    await showsOwn(tandrel.locator('[data-test=instructor] img').first(), 'user_profile.jpg');
+    await noLoader(app);
+    await app.screenshot('tandrel-broken-pictures');
+
+    await app.page.evaluate(() => (location.hash = '#/learning-path'));
+    await app.page.reload();
+    await app.page.locator('page-learning-path [data-test=path-card][data-id=p2] [data-test=path-open]').click();
+    const path = app.page.locator('page-learning-path-details');
+    await waitForText(path.locator('[data-test=path-title]'), 'Data Analyst Path');
+    await showsOwn(path.locator('.tint img'), 'data-analytics.png');
+    await showsOwn(path.locator('[data-test=path-course] img').first(), 'degree2.png');
+    await noLoader(app);
+    await app.screenshot('learning-path-broken-pictures');
   });
 
   test('live training: a card opens its page; the hardware back leads to the storefront', async (t) => {

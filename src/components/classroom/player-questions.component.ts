@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import { asText } from '../../interface/read';
+import { FallbackDirective } from '../fallback/fallback.directive';
 import { SanatizePipe } from '../../pipes/sanatize.pipe';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
@@ -18,14 +19,14 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
 @Component({
   selector: 'app-player-questions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, SanatizePipe],
+  imports: [IonButton, IonIcon, SanatizePipe, FallbackDirective],
   template: `
     <ion-button fill="outline" data-test="ask" (click)="Ask_a_que()"><ion-icon slot="start" name="add"></ion-icon>Ask a Question:</ion-button>
     <h3>Questions asked before :</h3>
     @for (que of Allque(); track que.discussion_id) {
       <article class="question" data-test="question" [class.open]="opened().has(que.discussion_id)">
         <header>
-          <img [src]="que.pro_img || fallback" alt="" width="40" height="40" (error)="pictureFailed($event)" />
+          <img [src]="que.pro_img || fallback" alt="" width="40" height="40" [appFallback]="fallback" />
           <div class="who">
             <span class="name">{{ que.user_name }} ({{ que.addtime }})</span>
             <strong class="title" data-test="question-title">{{ que.disc_title }}</strong>
@@ -46,7 +47,7 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
           <ul class="replies" data-test="replies">
             @for (reply of que.AllReplies ?? []; track reply.reply_id) {
               <li data-test="reply-entry">
-                <img [src]="reply.pro_img || fallback" alt="" width="32" height="32" (error)="pictureFailed($event)" />
+                <img [src]="reply.pro_img || fallback" alt="" width="32" height="32" [appFallback]="fallback" />
                 <div class="who">
                   <span class="name">{{ reply.user_name }} ({{ reply.addtime }})</span>
                   <div class="body" [innerHTML]="reply.reply_desc | sanatize: 'html'"></div>
@@ -147,11 +148,6 @@ export class PlayerQuestionsComponent {
 
   Delete_Rply_QA(replyId: string): Promise<void> {
     return this.remove((userId) => this.webService.getDeleteQAReplay(userId, replyId));
-  }
-
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(PICTURE_FALLBACK)) img.src = PICTURE_FALLBACK;
   }
 
   private async openModal(name: string, params: Record<string, unknown>): Promise<void> {

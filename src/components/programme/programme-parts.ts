@@ -3,12 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 
-/** A picture that fails to load gives way to the placeholder, once. */
-export function imageFallback(event: Event, placeholder: string): void {
-  const img = event.target as HTMLImageElement;
-  if (!img.src.endsWith(placeholder)) img.src = placeholder;
-}
-
 /**
  * A row that opens and closes its body: closed it takes no space and shows a
  * plus; open it shows the body, a minus and a highlighted heading.

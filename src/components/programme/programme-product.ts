@@ -7,7 +7,6 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { ProgrammeLearner } from './programme-learner';
-import { imageFallback } from './programme-parts';
 
 /**
  * What the deal, degree-programme and learning-path product pages share: the
@@ -26,7 +25,6 @@ export abstract class ProgrammeProduct {
   readonly who = new ProgrammeLearner();
   readonly isDraweropen = signal(false);
   readonly drawerHeight = 250;
-  readonly fallback = imageFallback;
 
   abstract readonly mainButton: MainButton;
   readonly label = computed(() => this.mainButton.label(this.who.learner()));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Json, asList, asRecord, asText } from '../../interface/read';
-import { imageFallback } from './programme-parts';
+import { FallbackDirective } from '../fallback/fallback.directive';
 
 /** One live training or free workshop of a listing. */
 export interface WebinarRecord {
@@ -40,7 +40,7 @@ export const isFreeWebinar = (record: WebinarRecord): boolean => record.finalpri
 @Component({
   selector: 'app-webinar-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner, FallbackDirective],
   template: `
     @switch (state().kind) {
       @case ('loading') {
@@ -58,7 +58,7 @@ export const isFreeWebinar = (record: WebinarRecord): boolean => record.finalpri
               [attr.loading]="i < 2 ? null : 'lazy'"
               [src]="item.thumbnail || placeholder"
               alt=""
-              (error)="fallback($event, placeholder)"
+              [appFallback]="placeholder"
             />
             <div class="body">
               <h3 data-test="webinar-name">{{ item.webinar_name }}</h3>
@@ -94,7 +94,6 @@ export class WebinarListComponent {
   readonly paid = input(false);
   readonly open = output<WebinarRecord>();
   readonly placeholder = 'assets/imgs/degree4.png';
-  readonly fallback = imageFallback;
 
   items(): WebinarRecord[] {
     const state = this.state();

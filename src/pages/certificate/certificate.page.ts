@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, downloadOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { asText } from '../../interface/read';
 import { SanatizePipe } from '../../pipes/sanatize.pipe';
 import { openableAddress } from '../../platform/addresses';
@@ -38,7 +39,7 @@ export const MESSAGES = {
 @Component({
   selector: 'page-certificate',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SanatizePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SanatizePipe, FallbackDirective],
   templateUrl: './certificate.page.html',
   styleUrl: './certificate.page.scss',
 })
@@ -86,11 +87,6 @@ export class CertificatePage implements OnInit, OnDestroy {
 
   pictureSettled(): void {
     this.loading?.close();
-  }
-
-  fallback(event: Event, picture: string): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(picture)) img.src = picture;
   }
 
   /** The back rule of the arrow, the hardware back button and a completed delete. */

@@ -16,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Swiper } from 'swiper/types';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
@@ -51,6 +52,7 @@ type SwiperHost = HTMLElement & { swiper?: Swiper };
     IonContent,
     SanatizePipe,
     SlidesDirective,
+    FallbackDirective,
     CollapsibleComponent,
     VideoPlayerComponent,
     ProgrammeHeaderComponent,

@@ -6,12 +6,12 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Platform } from '@ionic/angular/platform';
 import type { SwiperOptions } from 'swiper/types';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
 import { BackToTabs } from '../../components/programme/programme-back';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
-import { imageFallback } from '../../components/programme/programme-parts';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -38,6 +38,7 @@ export interface DealCard extends HeartCard {
     IonSegmentButton,
     IonLabel,
     SlidesDirective,
+    FallbackDirective,
     ProgrammeHeaderComponent,
     WishlistHeartComponent,
   ],
@@ -67,7 +68,6 @@ export class DealsPage implements OnInit {
   readonly title = dealTitle;
   readonly showsSaving = showsSaving;
   readonly amount = dealAmount;
-  readonly fallback = imageFallback;
 
   private readonly taps = new InFlight();
   private listAsked = 0;

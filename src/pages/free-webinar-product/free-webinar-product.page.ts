@@ -8,7 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { alarmOutline, arrowBack, helpCircleOutline } from 'ionicons/icons';
-import { CollapsibleComponent, imageFallback } from '../../components/programme/programme-parts';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { CollapsibleComponent } from '../../components/programme/programme-parts';
 import { asRecord, asText } from '../../interface/read';
 import { SanatizePipe } from '../../pipes/sanatize.pipe';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -27,7 +28,7 @@ const PLACEHOLDER = 'assets/imgs/slider3.png';
 @Component({
   selector: 'page-free-webinar-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, SanatizePipe, CollapsibleComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, SanatizePipe, FallbackDirective, CollapsibleComponent],
   templateUrl: './free-webinar-product.page.html',
   styleUrl: './free-webinar-product.page.scss',
 })
@@ -44,7 +45,6 @@ export class FreeWebinarProductPage implements OnInit {
   readonly Webinars = signal<WorkshopDetail | undefined>(undefined);
   readonly type = signal<WorkshopTab>('Timings');
   readonly placeholder = PLACEHOLDER;
-  readonly fallback = imageFallback;
   private webinar_id = '';
   private readonly taps = new InFlight();
 

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
 import { ProgrammeProduct } from '../../components/programme/programme-product';
@@ -41,7 +42,7 @@ export function readPathDetail(data: unknown): PathDetail | undefined {
   selector: 'page-learning-path-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonIcon, SlidesDirective, ProgrammeFooterComponent],
+  imports: [IonContent, IonIcon, SlidesDirective, FallbackDirective, ProgrammeFooterComponent],
   templateUrl: './learning-path-details.page.html',
   styleUrl: './learning-path-details.page.scss',
 })

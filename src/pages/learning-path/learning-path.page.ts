@@ -4,12 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { ProductKit } from '../../components/product-kit/product-kit';
 import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
 import { BackToTabs } from '../../components/programme/programme-back';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
-import { imageFallback } from '../../components/programme/programme-parts';
 import { asRecord, asText, listOf } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -51,7 +51,7 @@ export const pathPaging = (screenHeight: number) => ({ start: 0, end: screenHeig
 @Component({
   selector: 'page-learning-path',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonContent, ProgrammeHeaderComponent, WishlistHeartComponent],
+  imports: [IonIcon, IonContent, FallbackDirective, ProgrammeHeaderComponent, WishlistHeartComponent],
   templateUrl: './learning-path.page.html',
   styleUrl: './learning-path.page.scss',
 })
@@ -67,7 +67,6 @@ export class LearningPathPage implements OnInit {
 
   readonly who = new ProgrammeLearner();
   readonly list = signal<PathRecord[]>([]);
-  readonly fallback = imageFallback;
   private readonly taps = new InFlight();
   private readonly adding = new InFlight();
   private readonly backToTabs = new BackToTabs();

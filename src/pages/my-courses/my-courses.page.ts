@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp, documentTextOutline, ellipsisVertical, lockClosed, play, ribbonOutline } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { KeyboardKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
@@ -31,7 +32,6 @@ import { EnrolledCourse, EnrolledWebinar, LiveTrainingModule, ModuleCourse, Prog
 
 export type DashboardTab = 'course' | 'paths' | 'tandrel' | 'livetraining' | 'webinar';
 
-const PLACEHOLDER = 'assets/imgs/degree3.png';
 const REFRESH_DELAY_MS = 2000;
 
 /** The empty tabs' links to the listings. */
@@ -49,7 +49,7 @@ export const LISTINGS: Record<Exclude<DashboardTab, 'course'>, { text: string; p
   providers: [ExitPrompt],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSegment, IonSegmentButton, IonLabel, IonSearchbar, ProgressBarComponent, NgTemplateOutlet,
+    IonSegment, IonSegmentButton, IonLabel, IonSearchbar, ProgressBarComponent, FallbackDirective, NgTemplateOutlet,
   ],
   templateUrl: './my-courses.page.html',
   styleUrl: './my-courses.page.scss',
@@ -242,14 +242,6 @@ export class MyCoursesPage implements OnInit {
   /** The header's back arrow of a pushed Dashboard. */
   backArrow(): void {
     void this.toTabs();
-  }
-
-  /** A picture that fails to load gives way to the placeholder, once. */
-  fallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.dataset['fallback']) return;
-    img.dataset['fallback'] = '1';
-    img.src = PLACEHOLDER;
   }
 
   private hardwareBack(): void {

@@ -15,6 +15,7 @@ import {
   settingsOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { asRecord, asText } from '../../interface/read';
@@ -57,6 +58,7 @@ import { SitePages } from './site-pages';
     IonContent,
     ProgressBarComponent,
     SlidesDirective,
+    FallbackDirective,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
@@ -90,12 +92,8 @@ export class ProfilePage implements OnInit {
     const p = this.Details();
     return p ? addressLine(p) : '';
   });
-  /** The picture address that failed to load, if any. */
-  private readonly brokenImage = signal<string | null>(null);
-  readonly avatar = computed(() => {
-    const src = this.Details()?.profile_img ?? '';
-    return src === '' || src === this.brokenImage() ? AVATAR_PLACEHOLDER : src;
-  });
+  readonly avatar = computed(() => this.Details()?.profile_img || AVATAR_PLACEHOLDER);
+  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
   readonly Skill = '25';
   readonly skills = ['Git', 'GitHub', 'Business Communication'];
   readonly IsAlertopen = this.exitPrompt.IsAlertopen;
@@ -181,10 +179,6 @@ export class ProfilePage implements OnInit {
 
   ExitAPP(): void {
     void this.exitPrompt.ExitAPP();
-  }
-
-  avatarFailed(src: string): void {
-    if (src !== AVATAR_PLACEHOLDER) this.brokenImage.set(src);
   }
 
   slidePrev(): void {

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, helpCircleOutline, peopleOutline } from 'ionicons/icons';
 import type { Swiper } from 'swiper/types';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
@@ -28,6 +29,7 @@ export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instr
     IonContent,
     SanatizePipe,
     SlidesDirective,
+    FallbackDirective,
     StarRatingComponent,
     CollapsibleComponent,
     ProgrammeHeaderComponent,

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, runInInjecti
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
 import { BackToTabs } from '../../components/programme/programme-back';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
-import { imageFallback } from '../../components/programme/programme-parts';
 import { PriceRow, clipName, tandrelPriceRows, tandrelPriceValue } from '../../components/programme/programme-text';
 import { asRecord, asText, listOf } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -31,7 +31,7 @@ export interface TandrelCard extends HeartCard {
 @Component({
   selector: 'page-tandrels',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, ProgrammeHeaderComponent, WishlistHeartComponent],
+  imports: [IonButton, IonContent, FallbackDirective, ProgrammeHeaderComponent, WishlistHeartComponent],
   templateUrl: './tandrels.page.html',
   styleUrl: './tandrels.page.scss',
 })
@@ -48,7 +48,6 @@ export class TandrelsPage implements OnInit {
   /** Undefined until an accepted reply. */
   readonly list = signal<TandrelCard[] | undefined>(undefined);
   readonly clip = clipName;
-  readonly fallback = imageFallback;
   private readonly taps = new InFlight();
   private readonly backToTabs = new BackToTabs();
 

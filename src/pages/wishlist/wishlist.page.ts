@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
+import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -29,7 +30,7 @@ const sameItem = (a: Pick<WishlistItem, 'ProductID' | 'module'>) => (b: Wishlist
 @Component({
   selector: 'page-wishlist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon, StarRatingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon, StarRatingComponent, FallbackDirective],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -48,7 +49,7 @@ const sameItem = (a: Pick<WishlistItem, 'ProductID' | 'module'>) => (b: Wishlist
       @for (item of list(); track item.module + ':' + item.ProductID) {
         <div class="item" data-test="wish" [attr.data-id]="item.ProductID" [attr.data-module]="item.module">
           <button type="button" class="picture" (click)="next_page(item.ProductID, item.module)" [attr.aria-label]="item.ProductName">
-            <img [src]="item.Thumbnail || fallback" alt="" (error)="thumbnailFailed($event)" />
+            <img [src]="item.Thumbnail || fallback" alt="" [appFallback]="fallback" />
           </button>
           <div class="details">
             <button type="button" class="name" data-test="open" (click)="next_page(item.ProductID, item.module)">{{ item.ProductName }}</button>
@@ -157,10 +158,5 @@ export class WishlistPage extends StackPage {
       }
       void this.utils.PresentToast(message, 'bottom');
     });
-  }
-
-  thumbnailFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(THUMBNAIL_FALLBACK)) img.src = THUMBNAIL_FALLBACK;
   }
 }

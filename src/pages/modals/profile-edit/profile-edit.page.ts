@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, pencil } from 'ionicons/icons';
+import { FallbackDirective } from '../../../components/fallback/fallback.directive';
 import { asRecord, asText } from '../../../interface/read';
 import { UtilsProvider } from '../../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../../providers/web-service/web-service';
@@ -29,7 +30,7 @@ const EMPTY: BasicInfoForm = {
 @Component({
   selector: 'page-profile-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EditorFieldComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EditorFieldComponent, FallbackDirective],
   templateUrl: './profile-edit.page.html',
   styleUrl: './profile-edit.page.scss',
 })
@@ -44,11 +45,8 @@ export class ProfileEditPage implements OnInit {
   readonly About_me = new EditorForm<AboutMeForm>({ about_me: '' }, ABOUT_ME_RULES);
   readonly email = signal('');
   readonly Image = signal('');
-  private readonly brokenImage = signal<string | null>(null);
-  readonly picture = computed(() => {
-    const src = this.Image();
-    return src === '' || src === this.brokenImage() ? AVATAR_PLACEHOLDER : src;
-  });
+  readonly picture = computed(() => this.Image() || AVATAR_PLACEHOLDER);
+  protected readonly placeholder = AVATAR_PLACEHOLDER;
   readonly Country_list = signal<{ countryName: string }[]>([]);
   readonly countries = computed(() => choicesOf(this.Country_list().map((c) => c.countryName)));
   readonly Profession_list = choicesOf(['Student', 'Salaried Professional', 'Entrepreneur', 'Hobbyist', 'Others']);
@@ -87,10 +85,6 @@ export class ProfileEditPage implements OnInit {
 
   dismiss(): void {
     void this.kit.close();
-  }
-
-  pictureFailed(src: string): void {
-    if (src !== AVATAR_PLACEHOLDER) this.brokenImage.set(src);
   }
 
   takeimage(): void {
