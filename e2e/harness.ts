@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,12 +8,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { ControlSettings } from '../dev-service/control';
 import { type PostedRecord, type RunningService, startService } from '../dev-service/server';
+import { forwardingHeaders, isForwarded } from '../scripts/forwarding.mjs';
 
 export type { ControlSettings, PostedRecord };
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIR = join(ROOT, 'dist', 'e2e');
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -128,10 +131,7 @@ function serveApp(req: IncomingMessage, res: ServerResponse): void {
   res.end('Not found');
 }
 
-/** The provider's site pages (payment pages and their close addresses), served on the app's origin. */
-const SITE_PATHS = ['/Mobile_App_controller/', '/solvanta/', '/site/'];
-
-/** Forwards a request to the stand-in; a dropped upstream connection drops the browser's too. */
+/** Forwards a request to the stand-in (see the table); a dropped upstream connection drops the browser's too. */
 function forward(req: IncomingMessage, res: ServerResponse, port: number): void {
   const upstream = request(
     {
@@ -139,8 +139,7 @@ function forward(req: IncomingMessage, res: ServerResponse, port: number): void 
       port,
       method: req.method,
       path: req.url,
-      // The stand-in builds the site's page addresses on the app's origin.
-      headers: { ...req.headers, host: `127.0.0.1:${port}`, 'x-forwarded-host': req.headers.host ?? '' },
+      headers: { ...req.headers, host: `127.0.0.1:${port}`, ...forwardingHeaders(req.headers.host) },
     },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
@@ -171,12 +170,98 @@ async function poll<T>(what: string, timeoutMs: number, probe: () => Promise<T |
 
 const safeName = (name: string): string => name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 100);
 
+/** Where the app under test is served from. */
+interface AppServer {
+  readonly origin: string;
+  stop(): Promise<void>;
+}
+
+/** A static server of dist/e2e that forwards the table's paths to the stand-in on `servicePort`. */
+async function startBuiltApp(servicePort: number): Promise<AppServer> {
+  const server = createServer((req, res) => {
+    if (isForwarded(new URL(req.url ?? '/', 'http://app').pathname)) forward(req, res, servicePort);
+    else serveApp(req, res);
+  });
+  const origin = `http://127.0.0.1:${await listen(server)}`;
+  return {
+    origin,
+    stop: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** A port nothing listens on at the moment. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  const port = await listen(probe);
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
 /**
- * Starts the stand-in, a static server of dist/e2e that forwards the service path
- * to it, and headless Chromium. Builds nothing: the runner builds the app first.
+ * The development server as `npm start` runs it (development settings, its
+ * forwarding from scripts/dev-proxy.mjs), forwarding to the stand-in on `servicePort`.
  */
-export async function startHarness(): Promise<Harness> {
-  if (!existsSync(join(APP_DIR, 'index.html'))) {
+async function startDevServer(servicePort: number): Promise<AppServer> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  // Its own process group, so stopping it stops everything it started.
+  const child = spawn(NG, ['serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', String(port)], {
+    cwd: ROOT,
+    env: { ...process.env, SERVICE_PORT: String(servicePort), NG_CLI_ANALYTICS: 'false' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  const keep = (chunk: Buffer) => void (output = (output + chunk.toString()).slice(-4000));
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  const running = () => child.exitCode === null && child.signalCode === null;
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      // already gone
+    }
+  };
+  const stop = async () => {
+    if (!running()) return;
+    signal('SIGTERM');
+    const timeout = new Promise((done) => setTimeout(done, 5000, 'timeout'));
+    if ((await Promise.race([exited, timeout])) === 'timeout') signal('SIGKILL');
+  };
+  try {
+    await poll('the development server', 180_000, async () => {
+      if (!running()) throw new Error(`The development server stopped:\n${output}`);
+      const res = await fetch(origin + '/').catch(() => undefined);
+      return res?.ok ? true : undefined;
+    });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { origin, stop };
+}
+
+export interface HarnessOptions {
+  /**
+   * Serve the app from the development server (`ng serve`, as `npm start` does)
+   * in place of the browser-test build in dist/e2e.
+   */
+  devServer?: boolean;
+}
+
+/**
+ * Starts the stand-in, a server of the app that forwards the service path and
+ * the site's pages to it, and headless Chromium. Builds nothing: the runner
+ * builds dist/e2e first (the development server builds its own).
+ */
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  if (!options.devServer && !existsSync(join(APP_DIR, 'index.html'))) {
     throw new Error('dist/e2e is missing: build it first (ng build --configuration e2e)');
   }
   const executablePath = findChromium();
@@ -185,28 +270,19 @@ export async function startHarness(): Promise<Harness> {
   }
 
   const service: RunningService = await startService({ host: '127.0.0.1', port: 0 });
-  const serviceOrigin = service.origin;
-  const appServer = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://app').pathname;
-    if (path.startsWith('/mobile_app/')) forward(req, res, service.port);
-    else if (SITE_PATHS.some((prefix) => path.startsWith(prefix))) forward(req, res, service.port);
-    else serveApp(req, res);
-  });
+  let app: AppServer | undefined;
   let browser: Browser | undefined;
   try {
-    const appOrigin = `http://127.0.0.1:${await listen(appServer)}`;
+    app = options.devServer ? await startDevServer(service.port) : await startBuiltApp(service.port);
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
-    return makeHarness(browser, appOrigin, serviceOrigin, async () => {
+    return makeHarness(browser, app.origin, service.origin, async () => {
       await browser?.close();
-      await new Promise<void>((done) => {
-        appServer.close(() => done());
-        appServer.closeAllConnections();
-      });
+      await app?.stop();
       await service.close();
     });
   } catch (error) {
     await browser?.close();
-    appServer.close();
+    await app?.stop();
     await service.close();
     throw error;
   }

@@ -2,6 +2,7 @@ import { learnerByEmail, learnerById, removeLearner } from '../data/learners';
 import { COUNTRIES, profileOf } from '../data/profile';
 import { mediaPath } from '../media';
 import { type Call, type MethodTable, failure } from '../protocol';
+import { siteOf } from './cart';
 
 const NO_LEARNER = failure('4', 'Unknown learner');
 
@@ -11,8 +12,8 @@ function target(call: Call) {
   return learner ? { learner, profile: profileOf(learner) } : undefined;
 }
 
-/** A page of the provider's site, served by the stand-in under /site/. */
-const sitePage = (call: Call, path: string) => call.url(`/site/${path}`);
+/** A page of the provider's site, served by the stand-in under /site/ (on the app's origin when forwarded). */
+const sitePage = (call: Call, path: string) => `${siteOf(call)}/site/${path}`;
 
 /** The profile, its editors, settings pages, password change and account deletion. */
 export const profile: MethodTable = {

@@ -10,6 +10,8 @@ export const environment = {
   /** Site domain used in the purchase close addresses. */
   siteDomain: 'example.invalid',
   allowHttp: false,
+  /** Pages on the app's own origin may open in the in-app browser: never in a release (such a page could reach the app). */
+  sameOriginPages: false,
   /** The provider's image store, ending in "/". */
   imageStore: 'https://www.example.invalid/',
   /** Addresses preview videos may come from (scheme, host, optional port, path prefix). */

@@ -17,6 +17,11 @@ export const global = {
   siteDomain: environment.siteDomain || host,
   /** Plain http addresses may be opened (development and browser tests only). */
   allowHttp: environment.allowHttp,
+  /**
+   * Pages on the app's own origin may open in the in-app browser (development and
+   * browser tests, for the stand-in's pages): such a page can reach the app.
+   */
+  sameOriginPages: environment.sameOriginPages,
   /** The provider's image store, ending in "/" (relative: on the app's own origin). */
   imageStore: new URL(environment.imageStore, origin + '/').href,
   /**

@@ -94,6 +94,10 @@ class FakeCordovaWindow {
   fire(type: string, url = ''): void {
     this.events.get(type)?.next({ type, url } as InAppBrowserEvent);
   }
+  /** The events the app still listens to. */
+  watched(): string[] {
+    return [...this.events].filter(([, events]) => events.observed).map(([type]) => type);
+  }
 }
 
 function setUpCordova() {
@@ -124,21 +128,24 @@ describe('InAppBrowser on a phone, through the Cordova plugin', () => {
     native.fire('loadstop', 'https://pay.example.com/a');
     native.fire('loadstart', 'https://pay.example.com/b');
     native.fire('loadstart', '');
+    expect(native.watched()).toEqual(['loadstart', 'exit']);
     await win.close();
     native.fire('loadstart', 'https://pay.example.com/c');
     await win.closed;
     expect(pages).toEqual(['https://pay.example.com/a', 'https://pay.example.com/b']);
     expect(native.closes).toBe(1);
+    expect(native.watched()).toEqual([]);
     await win.close();
     expect(native.closes).toBe(1);
   });
 
-  it('the learner closing the window settles `closed` and leaves nothing to close', async () => {
+  it('the learner closing the window settles `closed`, stops listening to it and leaves nothing to close', async () => {
     const { browser, windows } = setUpCordova();
     const pages: string[] = [];
     const win = await browser.open('https://pay.example.com/a', { onLoadStart: (page) => pages.push(page) });
     windows[0].fire('exit');
     await win.closed;
+    expect(windows[0].watched()).toEqual([]);
     windows[0].fire('loadstart', 'https://pay.example.com/b');
     await win.close();
     expect(windows[0].closes).toBe(0);
@@ -199,5 +206,51 @@ describe('InAppBrowser in a plain browser', () => {
     back.press();
     await win.closed;
     expect(document.querySelector('[data-test=in-app-browser]')).toBeNull();
+  });
+});
+
+describe('InAppBrowser addresses', () => {
+  afterEach(() => document.querySelectorAll('.app-in-app-browser').forEach((el) => el.remove()));
+  const OWN_PAGE = `${location.origin}/site/pay/cart?user=501`;
+
+  describe.each([
+    ['on a phone', true],
+    ['in a plain browser', false],
+  ])('%s', (_, native) => {
+    /** What was put in front of the learner: the phone window's address, or the frame's. */
+    const shown = (backend: FakeBackend) =>
+      native ? backend.opened : [...document.querySelectorAll('[data-test=in-app-browser] iframe')].map((frame) => frame.getAttribute('src'));
+
+    it.each([
+      ['a script address', 'javascript:alert(document.cookie)'],
+      ['a data address', 'data:text/html,<script>alert(1)</script>'],
+      ['a blob address', `blob:${location.origin}/9b1c2d3e`],
+      ['a file address', 'file:///data/app/storage.json'],
+      ['a relative address', '/site/pay/cart'],
+      ['no address', ''],
+      ["a page on the app's own origin", OWN_PAGE],
+    ])('refuses %s, and the window already open stays', async (_, address) => {
+      const { browser, backend } = setUp(native);
+      browser.sameOriginPages = false;
+      const first = await browser.open('https://pay.example.com/a');
+      await expect(browser.open(address)).rejects.toThrow();
+      expect(shown(backend)).toEqual(['https://pay.example.com/a']);
+      expect(backend.closes).toBe(0);
+      await first.close();
+    });
+
+    it.each([
+      ['a page on another origin', 'https://pay.example.com/a?x=1', false, 'https://pay.example.com/a?x=1'],
+      ['an http page on another origin', 'http://pay.example.com/a', false, 'http://pay.example.com/a'],
+      ['an address without "//", made whole', 'https:pay.example.com/a', false, 'https://pay.example.com/a'],
+      ["a page on the app's own origin where the settings allow it", OWN_PAGE, true, OWN_PAGE],
+    ])('opens %s', async (_, address, sameOriginPages, opened) => {
+      const { browser, backend } = setUp(native);
+      browser.sameOriginPages = sameOriginPages;
+      const pages: string[] = [];
+      await browser.open(address, { onLoadStart: (page) => pages.push(page) });
+      expect(shown(backend)).toEqual([opened]);
+      if (!native) expect(pages).toEqual([opened]);
+    });
   });
 });

@@ -3,6 +3,7 @@ import type {
   InAppBrowserObject,
   InAppBrowserOptions as InAppBrowserOptionsOfPlugin,
 } from '@awesome-cordova-plugins/in-app-browser';
+import { global } from '../interface/global';
 import { HardwareBack } from './hardware-back';
 import { Runtime } from './runtime';
 
@@ -84,16 +85,20 @@ export const cordovaBrowserBackend = (load: () => Promise<CordovaBrowserPlugin> 
         window.close();
         throw new Error('The in-app browser window cannot be watched');
       }
-      const subscriptions = [
+      const subscriptions: { unsubscribe(): void }[] = [];
+      const stop = () => subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
+      subscriptions.push(
         starts.subscribe((event) => {
           if (typeof event?.url === 'string' && event.url !== '') handlers?.onPage(event.url);
         }),
         exits.subscribe(() => {
+          // The window is gone: its subscriptions go with it, whoever closed it.
           if (current?.window === window) current = null;
+          stop();
           handlers?.onClosed();
         }),
-      ];
-      current = { window, stop: () => subscriptions.forEach((subscription) => subscription.unsubscribe()) };
+      );
+      current = { window, stop };
     },
     async close() {
       const open = current;
@@ -150,17 +155,38 @@ export class InAppBrowser {
   private readonly back = inject(HardwareBack);
   /** Replaced in tests. */
   nativeBackend: NativeBrowserBackend = cordovaBrowserBackend();
+  /** Pages on the app's own origin may open (the settings' `sameOriginPages`; replaced in tests). */
+  sameOriginPages: boolean = global.sameOriginPages;
   private current: OpenWindow | null = null;
 
-  /** Opens `address`; rejects when no window can be opened. */
+  /**
+   * Opens `address`; rejects when no window can be opened, when the address is
+   * not absolute http(s), and when it is on the app's own origin (a page there
+   * could reach the app) unless `sameOriginPages` allows it.
+   */
   async open(address: string, options: InAppBrowserOptions = {}): Promise<InAppBrowserWindow> {
+    const page = this.openable(address);
+    if (page === undefined) throw new Error('This address does not open in the in-app browser');
     await this.current?.close();
-    const win = this.runtime.isNative ? await this.openNative(address, options) : this.openFrame(address, options);
+    const win = this.runtime.isNative ? await this.openNative(page, options) : this.openFrame(page, options);
     this.current = win;
     win.onClose(() => {
       if (this.current === win) this.current = null;
     });
     return win;
+  }
+
+  /** The address, made whole (a frame would resolve "https:x" on the app's origin), when it may open. */
+  private openable(address: string): string | undefined {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return undefined;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    if (!this.sameOriginPages && url.origin === location.origin) return undefined;
+    return url.href;
   }
 
   private async openNative(address: string, options: InAppBrowserOptions): Promise<OpenWindow> {
@@ -185,7 +211,8 @@ export class InAppBrowser {
   /**
    * The browser form: a full-screen frame over the app with a close button. It
    * can read the address of pages on the app's own origin only; the development
-   * and test servers serve the site's pages there.
+   * and test servers serve the site's pages there. A page on another origin
+   * cannot be read, so its close address goes unseen and the learner closes it.
    */
   private openFrame(address: string, options: InAppBrowserOptions): OpenWindow {
     const host = document.createElement('div');
@@ -234,7 +261,10 @@ export class InAppBrowser {
 
     const frame = document.createElement('iframe');
     frame.title = options.title ?? 'Browser';
-    // Scripts and forms run; the page cannot navigate the app or open windows.
+    // Scripts and forms run, and a page keeps its own origin (a payment page needs
+    // its cookies); it cannot open windows or navigate the app's top window. A page
+    // on another origin cannot reach the app; one on the app's own origin could (read
+    // its storage, script and navigate it), hence `sameOriginPages`.
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
     host.append(bar, frame);

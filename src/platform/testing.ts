@@ -2,6 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 import { AppExit, KeyboardKit, OrientationKit, SplashKit, StatusBarKit } from './device';
+import { InAppBrowser } from './in-app-browser';
 import { LoadingOverlay, OverlayResult, Overlays, ShownOverlay } from './overlays';
 import { FacebookSignIn, GoogleAccount, SocialSignIn } from './social-sign-in';
 import { KeyValueStore, SecureStore } from './storage';
@@ -352,4 +353,20 @@ export function platformFakes(): PlatformFakes {
     keyboard: TestBed.inject(KeyboardKit) as unknown as FakeKeyboardKit,
     device: TestBed.inject(DeviceLog),
   };
+}
+
+/**
+ * The app's in-app browser under the release rule for pages on the app's own
+ * origin, opening phone windows that only record their addresses.
+ */
+export function releaseInAppBrowser(): { opened: string[] } {
+  const browser = TestBed.inject(InAppBrowser);
+  browser.sameOriginPages = false;
+  const opened: string[] = [];
+  browser.nativeBackend = {
+    open: async (address) => void opened.push(address),
+    close: async () => undefined,
+    listen: async () => () => undefined,
+  };
+  return { opened };
 }

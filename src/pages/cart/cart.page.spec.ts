@@ -37,6 +37,7 @@ async function mount(options: { keys?: Record<string, unknown>; cart?: unknown; 
   useRootStack(root);
   const browser = new FakeBrowser();
   TestBed.inject(InAppBrowser).nativeBackend = browser;
+  TestBed.inject(InAppBrowser).sameOriginPages = false;
   const { store } = platformFakes();
   store.data.set('hasLoggedIn', true);
   store.data.set('user_id', '501');
@@ -95,11 +96,14 @@ describe('CartPage', () => {
     expect(service.of('DisplayCart')).toHaveLength(1);
   });
 
-  it.each(['javascript:alert(1)', 'ftp://pay.example.com/', '/relative/pay', ''])('refuses the payment address %j with a message', async (address) => {
-    const { browser, tap } = await mount({ payment: address });
-    await tap('checkout');
-    expect(browser.opened).toEqual([]);
-    expect(platformFakes().overlays.toasts.map((toast) => toast.message)).toEqual([PAYMENT_UNAVAILABLE]);
-    expect(platformFakes().overlays.shownLoadings).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'ftp://pay.example.com/', '/relative/pay', '', `${location.origin}/site/pay/cart?user=501`])(
+    'refuses the payment address %j with a message',
+    async (address) => {
+      const { browser, tap } = await mount({ payment: address });
+      await tap('checkout');
+      expect(browser.opened).toEqual([]);
+      expect(platformFakes().overlays.toasts.map((toast) => toast.message)).toEqual([PAYMENT_UNAVAILABLE]);
+      expect(platformFakes().overlays.shownLoadings).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
-import { platformFakes } from '../../platform/testing';
+import { PAYMENT_UNAVAILABLE } from '../../platform/close-address';
+import { platformFakes, releaseInAppBrowser } from '../../platform/testing';
 import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { GiftPage } from './gift.page';
 
@@ -66,5 +67,22 @@ describe('GiftPage redemption', () => {
     expect(service.of('dologin')).toEqual([{ username: 'asha@example.com', pass: 'learn123' }]);
     expect(root.calls).toEqual([['setRoot', 'TabsPage']]);
     expect(await platformFakes().store.get('type')).toBe('solvanta');
+  });
+});
+
+describe('GiftPage purchase', () => {
+  it.each([
+    ['a page on another origin opens', 'https://pay.example.com/gift?plan=plan2', ['https://pay.example.com/gift?plan=plan2'], []],
+    ["a page on the app's own origin is refused with a message", `${location.origin}/site/pay/gift?plan=plan2`, [], [PAYMENT_UNAVAILABLE]],
+  ])('%s', async (_, address, opened, messages) => {
+    const { service, el } = await mount(true);
+    service.replies.set('solvanta_gift', ok({ response: { web_view: address } }));
+    const browser = releaseInAppBrowser();
+    el.querySelector<HTMLElement>('[data-test=gift]')?.click();
+    await flush();
+    expect(service.of('solvanta_gift')).toEqual([{ plan: 'plan2' }]);
+    expect(browser.opened).toEqual(opened);
+    expect(toasts()).toEqual(messages);
+    expect(platformFakes().overlays.shownLoadings).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { amount, hexToRgb } from '../../components/programme/programme-text';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { CourseCard, readCourseCards } from '../../interface/catalogue';
 import { asList, asRecord, asText } from '../../interface/read';
+import { cssUrl } from '../../platform/addresses';
 
 export interface PathDetail {
   p_name: string;
@@ -59,6 +60,10 @@ export class LearningPathDetailsPage extends ProgrammeProduct implements OnInit 
   readonly courses = signal<CourseCard[]>([]);
   readonly stripTitle = signal('');
   readonly canGoBack = signal(false);
+  readonly headerPicture = computed(() => {
+    const picture = this.detail()?.p_header_img;
+    return picture ? cssUrl(picture) : null;
+  });
   readonly prices = computed(() => ({
     symbol: this.Currency() ?? '',
     old: amount(this.Market_value()),

@@ -119,7 +119,7 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['a site address', `https://${location.hostname}/profile/501`, [`https://${location.hostname}/profile/501`], []],
+    ['a site address', `${location.origin}/profile/501`, [`${location.origin}/profile/501`], []],
     ['a look-alike host', `https://evil${location.hostname}.test/profile`, [], [CANNOT_OPEN]],
     ['another scheme', 'javascript:alert(1)', [], [CANNOT_OPEN]],
   ])('the public profile at %s', async (_, address, opened, toasts) => {

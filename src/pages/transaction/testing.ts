@@ -80,6 +80,8 @@ export async function mountPage<T>(
     settle?: boolean;
     /** Pages the page opens as modals, by registered name. */
     modals?: Record<string, Type<unknown>>;
+    /** The app's own in-app browser in place of the fake (`browser`). */
+    appBrowser?: boolean;
   } = {},
 ) {
   const service = options.service ?? new PurchaseService();
@@ -88,7 +90,7 @@ export async function mountPage<T>(
   TestBed.configureTestingModule({
     providers: [
       ...provideCoursePage(service as never, stack),
-      { provide: InAppBrowser, useValue: browser },
+      ...(options.appBrowser ? [] : [{ provide: InAppBrowser, useValue: browser }]),
       {
         provide: PAGE_REGISTRY,
         useValue: Object.entries(options.modals ?? {}).map(([name, component]) => ({ name, segment: name.toLowerCase(), component })),

@@ -4,6 +4,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
 import { NO_VOUCHER_SHOP, VOUCHER_WINDOW_FAILED, VoucherPage } from './voucher.page';
 import { CLOSE_PATHS, closeAddress } from '../../platform/close-address';
+import { releaseInAppBrowser } from '../../platform/testing';
 
 const SHOP = 'https://shop.example.com/vouchers';
 const switchReply = (web_view: string) => ok({ response: { status: 'On', web_view } });
@@ -86,6 +87,22 @@ describe('voucher purchase', () => {
     app.browser.opened[0].closeByHand();
     await flush();
     expect(app.loadersUp()).toBe(0);
+  });
+});
+
+describe('voucher purchase in the app\'s in-app browser', () => {
+  it.each([
+    // The overlay stays until the window's first page loads.
+    ['a page on another origin opens', SHOP, [SHOP], [], 1],
+    ["a page on the app's own origin is refused with a message", `${location.origin}/voucher-purchase`, [], [VOUCHER_WINDOW_FAILED], 0],
+  ])('%s', async (_, address, opened, messages, loaders) => {
+    const app = await mountPage(VoucherPage, { inputs: { voucherUrl: address }, appBrowser: true });
+    const browser = releaseInAppBrowser();
+    await app.page.loadVoucher();
+    await flush();
+    expect(browser.opened).toEqual(opened);
+    expect(app.toasts()).toEqual(messages);
+    expect(app.loadersUp()).toBe(loaders);
   });
 });
 
