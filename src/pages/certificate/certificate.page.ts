@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, downloadOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { openableAddress } from '../../platform/addresses';
 import { AppFiles, LocalFile, safeFileName } from '../../platform/files';
 import { PhotoGallery } from '../../platform/gallery';
@@ -38,7 +38,7 @@ export const MESSAGES = {
 @Component({
   selector: 'page-certificate',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SanatizePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, MarkupDirective],
   templateUrl: './certificate.page.html',
   styleUrl: './certificate.page.scss',
 })

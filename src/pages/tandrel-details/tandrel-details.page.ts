@@ -13,7 +13,7 @@ import { amount, htmlDecode, present } from '../../components/programme/programm
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { Json, asRecord, asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { TandrelProduct, isSet, moduleSections, readTandrelProduct, titledEntries, yearMonth } from './tandrel-product';
 
 export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instructors' | 'faq';
@@ -26,7 +26,7 @@ export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instr
   imports: [
     IonIcon,
     IonContent,
-    SanatizePipe,
+    MarkupDirective,
     SlidesDirective,
     StarRatingComponent,
     CollapsibleComponent,
