@@ -3,12 +3,15 @@
  * - 'ok' normally; 'slow' normally after `delayMs`;
  * - 'drop' drops the connection before any reply byte ('refuse' is the older name of the same);
  * - 'http500' answers status 500; 'not-json' answers 200 with an HTML page;
+ * - 'empty' answers 200 with an empty JSON body; 'null' answers 200 with the JSON value null;
  * - 'error-code' answers a refusal: only `error`, with `errorCode` (default "5") and `errorMsg`;
  * - 'missing-members' answers the method's accepted reply with every member but `error` left out;
  * - 'wrong-types' answers the method's reply with each value, however deep, of another type
  *   (text as a number, a number as true, true as text, null as 0; lists and records keep their shape).
  */
-export const MODES = ['ok', 'drop', 'refuse', 'http500', 'not-json', 'error-code', 'missing-members', 'wrong-types', 'slow'] as const;
+export const MODES = [
+  'ok', 'drop', 'refuse', 'http500', 'not-json', 'empty', 'null', 'error-code', 'missing-members', 'wrong-types', 'slow',
+] as const;
 export type Mode = (typeof MODES)[number];
 
 export const REFUSAL_CODE = '5';

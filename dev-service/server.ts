@@ -161,6 +161,14 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         log(`POST ${label}: HTML page`);
         send(res, 200, 'text/html; charset=utf-8', NOT_JSON_PAGE);
         return;
+      case 'empty':
+        log(`POST ${label}: empty body`);
+        send(res, 200, 'application/json; charset=utf-8', '');
+        return;
+      case 'null':
+        log(`POST ${label}: null`);
+        send(res, 200, 'application/json; charset=utf-8', 'null');
+        return;
       case 'error-code': {
         const code = action.errorCode ?? REFUSAL_CODE;
         log(`POST ${label}: refused with code ${code}`);

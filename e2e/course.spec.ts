@@ -221,6 +221,27 @@ describe('course pages', () => {
     await app.page.locator('ion-toast .toast-message', { hasText: 'You are enrolled in' }).waitFor();
   });
 
+  describe('an enrolment answered with no reply is not taken for done', () => {
+    for (const mode of ['null', 'empty'] as const) {
+      test(mode, async (t) => {
+        const app = await h.open(t);
+        await storeSignIn(app, '501', 'normal');
+        const { page } = await openFreeCourse(app);
+        await app.control({ mode, methods: ['enroll'] });
+        await page.locator('[data-test=enroll]').click();
+        await app.waitForRecord('enroll');
+        // An empty body is a transport failure, which the error modal tells; null tells nothing.
+        if (mode === 'empty') await app.page.locator('ion-modal page-error').waitFor({ state: 'visible' });
+        await noLoader(app);
+        await app.settle();
+        assert.equal(await app.page.locator('page-my-courses').count(), 0, 'the Dashboard does not open');
+        assert.equal(await app.page.locator('ion-toast').count(), 0);
+        assert.equal(await app.page.locator('ion-modal').count(), mode === 'empty' ? 1 : 0);
+        await page.locator('[data-test=enroll]').waitFor({ state: 'visible' });
+      });
+    }
+  });
+
   test('the currency page by its address shows what the service reports', async (t) => {
     const app = await h.open(t, { path: '/#/data' });
     const page = app.page.locator('page-data');

@@ -134,7 +134,7 @@ describe('stand-in service', () => {
       assert.equal(((await (await fetch(`${origin}/__control`)).json()) as any).mode, 'ok');
     });
 
-    test('drop (or its older name refuse) drops the connection, not-json answers HTML, slow waits', async () => {
+    test('drop (or its older name refuse) drops the connection, not-json answers HTML, empty and null answer so, slow waits', async () => {
       for (const mode of ['drop', 'refuse']) {
         await control({ mode });
         await assert.rejects(post('voucher'), mode);
@@ -143,6 +143,13 @@ describe('stand-in service', () => {
       const html = await fetch(origin + SERVICE_PATH, { method: 'POST', body: new URLSearchParams({ token: TOKEN, method: 'voucher' }) });
       assert.equal(html.status, 200);
       assert.match(html.headers.get('content-type') ?? '', /text\/html/);
+      for (const [mode, body] of [['empty', ''], ['null', 'null']]) {
+        await control({ mode });
+        const reply = await fetch(origin + SERVICE_PATH, { method: 'POST', body: new URLSearchParams({ token: TOKEN, method: 'voucher' }) });
+        assert.equal(reply.status, 200, mode);
+        assert.match(reply.headers.get('content-type') ?? '', /application\/json/, mode);
+        assert.equal(await reply.text(), body, mode);
+      }
       await control({ mode: 'slow', delayMs: 300 });
       const started = Date.now();
       assert.equal((await post('voucher')).error.code, '0');

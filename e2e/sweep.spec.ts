@@ -38,6 +38,7 @@ const MODES: readonly SweepMode[] = [
   { name: 'HTTP 500', control: { mode: 'http500' } },
   { name: 'not JSON', control: { mode: 'not-json' } },
   { name: 'refused', control: { mode: 'error-code' } },
+  { name: 'null replies', control: { mode: 'null' } },
   { name: 'members missing', control: { mode: 'missing-members' }, accepted: true },
   { name: 'members of the wrong type', control: { mode: 'wrong-types' }, accepted: true },
   { name: 'slow', control: { mode: 'slow', delayMs: 800 }, accepted: true },

@@ -31,7 +31,7 @@ describe('web-service transport in the browser', () => {
   });
 
   describe('a failed start-up post opens one error modal that its close icon dismisses', () => {
-    for (const mode of ['http500', 'drop', 'not-json'] as const) {
+    for (const mode of ['http500', 'drop', 'not-json', 'empty'] as const) {
       test(mode, async (t) => {
         const app = await h.open(t, { control: { mode } });
         const modal = app.page.locator(ERROR_MODAL);
@@ -79,6 +79,15 @@ describe('web-service transport in the browser', () => {
         await app.page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
       });
     }
+  });
+
+  test('start-up replies of null are failures the transport does not tell: no modal, no toast, the welcome page', async (t) => {
+    const app = await h.open(t, { control: { mode: 'null' } });
+    await app.waitForRecord('voucher');
+    await app.page.locator('page-login [data-test=browse]').waitFor({ state: 'visible' });
+    await app.settle();
+    assert.equal(await app.page.locator('ion-modal').count(), 0);
+    assert.equal(await app.page.locator('ion-toast').count(), 0);
   });
 
   test('offline at start: one offline toast with "Ok", nothing posted', async (t) => {

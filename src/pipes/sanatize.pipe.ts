@@ -1,18 +1,13 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
-import DOMPurify, { Config } from 'dompurify';
+import { cleanMarkup } from '../components/markup/markup-rules';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
 
-// Plain HTML only (no SVG / MathML); style attributes stay, anything that can run or
-// submit goes. DOMPurify already drops scripts, handlers, frames and script addresses.
-const MARKUP: Config = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'link', 'meta'],
-  FORBID_ATTR: ['formaction', 'srcdoc'],
-};
-
-/** Prepares a server-given value for markup, or an address for embedding. */
+/**
+ * Prepares a server-given value for markup, or an address for embedding. Screens show
+ * markup through `appMarkup` (components/markup), which also keeps its links and boxes in hand.
+ */
 @Pipe({ name: 'sanatize' })
 export class SanatizePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
@@ -28,7 +23,7 @@ export class SanatizePipe implements PipeTransform {
     const text = String(value);
     switch (kind as SafeKind) {
       case 'html':
-        return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(text, MARKUP) as string);
+        return this.sanitizer.bypassSecurityTrustHtml(cleanMarkup(text));
       case 'resourceUrl': {
         const address = webAddress(text);
         return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;

@@ -5,7 +5,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { add, ellipsisVertical } from 'ionicons/icons';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../markup/markup.directive';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -16,7 +16,7 @@ import { LectureNote, NoteLecture, NoteSection, noteTime, readNoteSections } fro
 @Component({
   selector: 'app-player-notes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, SanatizePipe],
+  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, MarkupDirective],
   template: `
     <ion-button fill="outline" data-test="add-note" (click)="Add_a_note()"><ion-icon slot="start" name="add"></ion-icon>Add a Note</ion-button>
     <ion-select label="Select Course" labelPlacement="stacked" interface="popover" value="all" data-test="note-scope">
@@ -35,7 +35,7 @@ import { LectureNote, NoteLecture, NoteSection, noteTime, readNoteSections } fro
                   <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
                 </ion-button>
                 <span class="time">{{ time(note) }}</span>
-                <div class="body" data-test="note-text" [innerHTML]="note.text | sanatize: 'html'"></div>
+                <div class="body" data-test="note-text" [appMarkup]="note.text"></div>
               </div>
             }
           </div>

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { FallbackDirective } from '../fallback/fallback.directive';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../markup/markup.directive';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -19,7 +19,7 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
 @Component({
   selector: 'app-player-questions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, SanatizePipe, FallbackDirective],
+  imports: [IonButton, IonIcon, FallbackDirective, MarkupDirective],
   template: `
     <ion-button fill="outline" data-test="ask" (click)="Ask_a_que()"><ion-icon slot="start" name="add"></ion-icon>Ask a Question:</ion-button>
     <h3>Questions asked before :</h3>
@@ -35,7 +35,7 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
             <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
           </ion-button>
         </header>
-        <div class="body" [innerHTML]="que.disc_desp | sanatize: 'html'"></div>
+        <div class="body" [appMarkup]="que.disc_desp"></div>
         <div class="row">
           <ion-button size="small" fill="clear" data-test="reply" (click)="AddReplay(que.discussion_id)">Reply</ion-button>
           <ion-button size="small" fill="clear" data-test="toggle" [attr.aria-expanded]="opened().has(que.discussion_id)" (click)="Accordian_Ask(que)">
@@ -50,7 +50,7 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
                 <img [src]="reply.pro_img || fallback" alt="" width="32" height="32" [appFallback]="fallback" />
                 <div class="who">
                   <span class="name">{{ reply.user_name }} ({{ reply.addtime }})</span>
-                  <div class="body" [innerHTML]="reply.reply_desc | sanatize: 'html'"></div>
+                  <div class="body" [appMarkup]="reply.reply_desc"></div>
                 </div>
                 <ion-button fill="clear" aria-label="Delete reply" data-test="delete-reply" (click)="Delete_Rply_QA(reply.reply_id)">
                   <ion-icon slot="icon-only" name="trash-outline"></ion-icon>

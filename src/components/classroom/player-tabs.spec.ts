@@ -66,7 +66,8 @@ describe('questions tab', () => {
     const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
     const el = fixture.nativeElement as HTMLElement;
     expect([...el.querySelectorAll('[data-test=reply-count]')].map((e) => e.textContent)).toEqual(['1 Review', '2 Reviews']);
-    expect(el.querySelector('.body')!.innerHTML).toBe('<i>why?</i>');
+    // The markup's rules load with the first markup shown.
+    await vi.waitFor(() => expect(el.querySelector('.body')!.innerHTML).toBe('<i>why?</i>'));
     service.replies.set('get_discussions', { error: { code: '3', msg: '' } });
     fixture.componentRef.setInput('loadChain', 2);
     await flush();

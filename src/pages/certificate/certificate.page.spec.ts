@@ -109,7 +109,8 @@ describe('certificate viewer', () => {
     expect(el.querySelector('[data-test=recipient]')!.textContent).toBe('Asha Verma');
     expect(el.querySelector('[data-test=product]')!.textContent).toBe('Intro to Python [12H].');
     const description = el.querySelector('[data-test=description]')!;
-    expect(description.querySelector('b')?.textContent).toBe('Good');
+    // The markup's rules load with the first markup shown.
+    await vi.waitFor(() => expect(description.querySelector('b')?.textContent).toBe('Good'));
     expect(description.innerHTML).not.toContain('onerror');
   });
 

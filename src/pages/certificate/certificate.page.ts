@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, downloadOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { openableAddress } from '../../platform/addresses';
 import { AppFiles, LocalFile, safeFileName } from '../../platform/files';
 import { PhotoGallery } from '../../platform/gallery';
@@ -39,7 +39,7 @@ export const MESSAGES = {
 @Component({
   selector: 'page-certificate',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SanatizePipe, FallbackDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, FallbackDirective, MarkupDirective],
   templateUrl: './certificate.page.html',
   styleUrl: './certificate.page.scss',
 })

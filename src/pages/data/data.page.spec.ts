@@ -18,6 +18,8 @@ describe('currency check page', () => {
     ['an accepted reply', { error: { code: '0' }, country: 'India', currency_code: 'INR', REMOTE_ADDR: '10.0.0.7' }, ['India', 'INR', '10.0.0.7']],
     ['a refused reply, all the same', { error: { code: '5' }, currency_code: 'USD' }, ['', 'USD', '']],
     ['a reply without the members', { error: { code: '0' } }, ['', '', '']],
+    ['nothing for a reply without an error member', { country: 'India', currency_code: 'INR', REMOTE_ADDR: '10.0.0.7' }, ['', '', '']],
+    ['nothing for a reply that is not an object', [{ error: { code: '0' }, country: 'India' }], ['', '', '']],
   ])('shows %s', async (_, reply, lines) => {
     expect(await shown(reply)).toEqual(lines);
   });

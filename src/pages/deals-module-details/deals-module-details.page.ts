@@ -23,6 +23,7 @@ import { ProgrammeHeaderComponent } from '../../components/programme/programme-h
 import { CollapsibleComponent } from '../../components/programme/programme-parts';
 import { ProgrammeProduct } from '../../components/programme/programme-product';
 import { htmlDecode, onVideoSources, present } from '../../components/programme/programme-text';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { VideoPlayerComponent, VideoTrack } from '../../components/video-player/video-player.component';
 import { global } from '../../interface/global';
@@ -50,7 +51,7 @@ type SwiperHost = HTMLElement & { swiper?: Swiper };
   imports: [
     IonIcon,
     IonContent,
-    SanatizePipe,
+    MarkupDirective,
     SlidesDirective,
     FallbackDirective,
     CollapsibleComponent,

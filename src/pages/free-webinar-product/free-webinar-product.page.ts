@@ -11,7 +11,7 @@ import { alarmOutline, arrowBack, helpCircleOutline } from 'ionicons/icons';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { CollapsibleComponent } from '../../components/programme/programme-parts';
 import { asRecord, asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
@@ -28,7 +28,7 @@ const PLACEHOLDER = 'assets/imgs/slider3.png';
 @Component({
   selector: 'page-free-webinar-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, SanatizePipe, FallbackDirective, CollapsibleComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FallbackDirective, CollapsibleComponent, MarkupDirective],
   templateUrl: './free-webinar-product.page.html',
   styleUrl: './free-webinar-product.page.scss',
 })

@@ -18,7 +18,7 @@ import {
 import { CoursePreviewComponent } from '../../components/course-page/course-preview.component';
 import { CourseView } from '../../components/course-page/course-view';
 import { asRecord, asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 
@@ -32,7 +32,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SanatizePipe,
+    MarkupDirective,
     CoursePreviewComponent,
     CourseHeadingComponent,
     CourseTabsComponent,

@@ -13,7 +13,7 @@ import { CollapsibleComponent } from '../../components/programme/programme-parts
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { global } from '../../interface/global';
 import { asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
@@ -28,7 +28,7 @@ export type LiveTab = 'highlights' | 'about' | 'learn' | 'curriculum' | 'tools' 
   selector: 'page-live-training-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonButton, IonIcon, IonContent, SanatizePipe, SlidesDirective, CollapsibleComponent, ProgrammeHeaderComponent],
+  imports: [IonButton, IonIcon, IonContent, MarkupDirective, SlidesDirective, CollapsibleComponent, ProgrammeHeaderComponent],
   templateUrl: './live-training-product.page.html',
   styleUrl: './live-training-product.page.scss',
 })

@@ -6,7 +6,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { arrowBack, basketOutline, informationCircleOutline, starOutline } from 'ionicons/icons';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import {
   BottomDrawerComponent,
   CourseHeadingComponent,
@@ -28,7 +28,7 @@ import { PaidCourseScreen } from './paid-course-screen';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SanatizePipe,
+    MarkupDirective,
     CoursePreviewComponent,
     CourseHeadingComponent,
     CourseTabsComponent,

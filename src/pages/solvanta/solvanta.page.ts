@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, checkmark, remove } from 'ionicons/icons';
 import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
 import { CartBadge } from '../../components/product-kit/product-kit';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
@@ -23,7 +23,7 @@ import { NO_FLAGS, PlanFlags, PlanLanding, planCards, readPlanFlags, readPlanLan
 @Component({
   selector: 'page-solvanta',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CartBadgeComponent, SanatizePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CartBadgeComponent, MarkupDirective],
   templateUrl: './solvanta.page.html',
   styleUrl: './solvanta.page.scss',
 })

@@ -14,7 +14,7 @@ import { amount, htmlDecode, present } from '../../components/programme/programm
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { Json, asRecord, asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { TandrelProduct, isSet, moduleSections, readTandrelProduct, titledEntries, yearMonth } from './tandrel-product';
 
 export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instructors' | 'faq';
@@ -27,7 +27,7 @@ export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instr
   imports: [
     IonIcon,
     IonContent,
-    SanatizePipe,
+    MarkupDirective,
     SlidesDirective,
     FallbackDirective,
     StarRatingComponent,

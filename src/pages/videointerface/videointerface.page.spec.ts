@@ -159,7 +159,7 @@ describe('lecture player', () => {
     const m = await mount(COURSE, { save_td_project_link: ok({ project: 'Project saved' }) });
     m.page.gethd_link(itemOf(m, 'p1'));
     await flush();
-    expect(m.el.querySelector('.desc')?.innerHTML).toBe('<p>Build <b>it</b></p>');
+    await vi.waitFor(() => expect(m.el.querySelector('.desc')?.innerHTML).toBe('<p>Build <b>it</b></p>'));
     m.page.onProjectInput(text);
     await m.page.Project();
     await flush();

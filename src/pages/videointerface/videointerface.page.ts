@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, checkbox, folderOpenOutline, lockClosed, remove, ribbonOutline, squareOutline } from 'ionicons/icons';
 import { WebFrameComponent } from '../../components/web-frame/web-frame.component';
 import { asRecord, asText } from '../../interface/read';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
@@ -42,7 +42,7 @@ const REFRESH_DELAY_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PlayerQuestionsComponent, PlayerNotesComponent, PlayerRatingComponent, NgTemplateOutlet, FormsModule, IonContent, IonRefresher,
-    IonRefresherContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, WebFrameComponent, SanatizePipe,
+    IonRefresherContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, WebFrameComponent, MarkupDirective,
   ],
   templateUrl: './videointerface.page.html',
   styleUrl: './videointerface.page.scss',

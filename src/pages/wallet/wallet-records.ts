@@ -3,7 +3,7 @@ import { Json, asRecord, asText, listOf } from '../../interface/read';
 /** One wallet entry of the "wallet" reply. */
 export interface WalletTransaction {
   title: string;
-  /** Server-made markup: shown only through `sanatize`. */
+  /** Server-made markup: shown only through `appMarkup`. */
   message: string;
   Date: string;
   Amount: string;

@@ -24,7 +24,8 @@ describe('wallet page', () => {
     expect(app.texts('[data-test=usable-balance]')).toEqual(['₹ 0']);
     expect(app.texts('[data-test=wallet-entry] [data-test=amount]')).toEqual(['+ 50', '- 100']);
     const messages = [...app.el.querySelectorAll('[data-test=wallet-entry] .message')];
-    expect(messages[0].querySelector('b')?.textContent).toBe('Python');
+    // The markup's rules load with the first markup shown.
+    await vi.waitFor(() => expect(messages[0].querySelector('b')?.textContent).toBe('Python'));
     expect(messages.map((m) => m.innerHTML).join('')).not.toMatch(/script|onerror/);
     expect(app.texts('[data-test=wallet-entry] .row:last-child span:last-child')).toEqual(['650', '600']);
     expect(app.loadersUp()).toBe(0);

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SanatizePipe } from '../../pipes/sanatize.pipe';
+import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { underLoader } from '../../components/loader/under-loader';
@@ -17,7 +17,7 @@ import { EMPTY_WALLET, WalletSummary, WalletTransaction, amountDirection, balanc
 @Component({
   selector: 'page-wallet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, SanatizePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, MarkupDirective],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -43,7 +43,7 @@ import { EMPTY_WALLET, WalletSummary, WalletTransaction, amountDirection, balanc
       @for (entry of summary().transaction; track $index) {
         <div class="card" data-test="wallet-entry">
           <div class="title">{{ entry.title }}</div>
-          <div class="message" [innerHTML]="entry.message | sanatize: 'html'"></div>
+          <div class="message" [appMarkup]="entry.message"></div>
           <div class="row"><span>Date</span><span>{{ entry.Date }}</span></div>
           <div class="row">
             <span>Amount</span>

@@ -36,7 +36,7 @@ export const USUAL_ORDER: FieldOrder = ['token', 'servercall', 'method', 'own'];
 
 /**
  * Accepted error codes: a list compared loosely, 'exact' (only the text "0"),
- * or 'every' (no test).
+ * or 'every' (no code test).
  */
 export type Acceptance = readonly string[] | 'exact' | 'every';
 
@@ -63,7 +63,7 @@ export type Verdict = { value: unknown } | null;
 
 export class UnacceptableReplyError extends Error {
   constructor() {
-    super('Reply without an error member');
+    super('Reply that is not an object with an error member');
     this.name = 'UnacceptableReplyError';
   }
 }
@@ -115,16 +115,19 @@ function replyMember(reply: ServiceReply, path: string): unknown {
   return value;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * Tests a reply against the row's accepted codes. Accepted: the yielded member;
- * refused: null; a reply without an `error` member throws.
+ * refused: null. A reply that is not an object with an `error` member throws, also
+ * for the rows that accept every code.
  */
 export function judgeReply(row: OperationRow, reply: unknown): Verdict {
-  const envelope = (typeof reply === 'object' && reply !== null ? reply : {}) as ServiceReply;
+  if (!isRecord(reply) || !isRecord(reply['error'])) throw new UnacceptableReplyError();
+  const envelope = reply as ServiceReply;
   if (row.accept !== 'every') {
-    const error = envelope.error;
-    if (typeof error !== 'object' || error === null) throw new UnacceptableReplyError();
-    const code = error.code;
+    const code = envelope.error?.code;
     const passes =
       row.accept === 'exact' ? code === '0' : row.accept.some((accepted) => codeMatches(code, accepted));
     if (!passes) return null;

@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, map } from 'rxjs';
 import { ErrorPage } from '../../pages/error/error.page';
 import { global } from '../../interface/global';
-import { OFFLINE_FAILURE, OFFLINE_MESSAGE } from './web-service';
+import { UnacceptableReplyError } from './operation';
+import { EmptyReplyError, OFFLINE_FAILURE, OFFLINE_MESSAGE, WebServiceProvider } from './web-service';
 import { createTestService, settle } from './testing';
 import { TAB_BAR_ID } from '../../platform/tab-bar';
 
@@ -156,8 +157,8 @@ describe('WebServiceProvider transport', () => {
         ['n', '3'],
         ['u', ''],
       ]);
-      expect(call.request.responseType).toBe('json');
-      call.flush({ error: { code: '0' } });
+      expect(call.request.responseType).toBe('text');
+      call.flush('{"error":{"code":"0"}}');
       await expect(result).resolves.toEqual({ error: { code: '0' } });
     });
 
@@ -170,6 +171,58 @@ describe('WebServiceProvider transport', () => {
       await settle();
       expect(overlays.modals).toHaveLength(1);
     });
+  });
+});
+
+describe('empty and non-object replies, on the phone and in the browser alike', () => {
+  // [label, body, failure]: 'transport' fails with the error modal, 'acceptance' fails without it.
+  const BODIES = [
+    ['an empty body', '', 'transport'],
+    ['a body of blanks', ' \r\n', 'transport'],
+    ['a body that is not JSON', '<html>oops</html>', 'transport'],
+    ['null', 'null', 'acceptance'],
+    ['a list', '[{"error":{"code":"0"},"msg":"Done"}]', 'acceptance'],
+    ['a number', '0', 'acceptance'],
+    ['a text', '"Done"', 'acceptance'],
+    ['an object without error', '{"msg":"Done","cart":"Added"}', 'acceptance'],
+    ['an error that is not an object', '{"error":"0","msg":"Done","cart":"Added"}', 'acceptance'],
+  ] as const;
+  // An operation with accepted codes and one that accepts every code.
+  const CALLS = [
+    ['getAdd_to_cart', (ws: WebServiceProvider) => ws.getAdd_to_cart('u', 'p', 'courses')],
+    ['getDeleteQA', (ws: WebServiceProvider) => ws.getDeleteQA('u', 'd')],
+  ] as const;
+
+  describe.each([
+    ['phone', true],
+    ['browser', false],
+  ])('%s', (_form, native) => {
+    it.each(BODIES.flatMap(([label, body, failure]) => CALLS.map(([name, call]) => [label, name, body, failure, call] as const)))(
+      '%s fails %s',
+      async (_label, _name, body, failure, call) => {
+        const { ws, http, overlays, browser } = createTestService({ native });
+        http.replyWith(body);
+        const seen = watch(call(ws));
+        if (!native) browser().expectOne(global.serviceUrl).flush(body);
+        await settle();
+        expect(seen.values).toEqual([]);
+        expect(seen.error).toBeInstanceOf(failure === 'transport' ? Error : UnacceptableReplyError);
+        if (failure === 'transport') expect(seen.error).not.toBeInstanceOf(UnacceptableReplyError);
+        expect(overlays.modals.map((m) => m.component)).toEqual(failure === 'transport' ? [ErrorPage] : []);
+      },
+    );
+  });
+
+  it.each([
+    [undefined, 'transport'],
+    [null, 'acceptance'],
+  ] as const)('on the phone, a body the client hands over as %j fails the %s', async (data, failure) => {
+    const { ws, http, overlays } = createTestService();
+    http.answer = async () => ({ status: 200, data });
+    const seen = watch(ws.getFreeFreebies('u', 'p', 'course'));
+    await settle();
+    expect(seen.error).toBeInstanceOf(failure === 'transport' ? EmptyReplyError : UnacceptableReplyError);
+    expect(overlays.modals).toHaveLength(failure === 'transport' ? 1 : 0);
   });
 });
 

@@ -27,6 +27,23 @@ const PHONE_HEADERS = {
 
 const ignore = (): void => undefined;
 
+export class EmptyReplyError extends Error {
+  constructor() {
+    super('Empty reply');
+    this.name = 'EmptyReplyError';
+  }
+}
+
+/**
+ * The reply body as JSON: text to parse, or what the phone's client already parsed.
+ * An empty body or one that is not JSON is a transport failure; whether the value is
+ * a reply at all is for the acceptance test.
+ */
+function readBody(body: unknown): ServiceReply {
+  if (body === undefined || (typeof body === 'string' && body.trim() === '')) throw new EmptyReplyError();
+  return (typeof body === 'string' ? JSON.parse(body) : body) as ServiceReply;
+}
+
 /** The request operations, one member per row of the operation table. */
 export type WebServiceOperations = {
   [K in keyof typeof OPERATIONS]: OperationMember<(typeof OPERATIONS)[K], ServiceStream<unknown>>;
@@ -106,7 +123,7 @@ export class WebServiceProvider {
       const body = new URLSearchParams(recordFields(record)).toString();
       const reply = await this.nativeHttp.post(global.serviceUrl, { ...PHONE_HEADERS }, body);
       if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
-      return (typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data) as ServiceReply;
+      return readBody(reply.data);
     } catch (failure) {
       if (!this.network.Offline) this.openErrorModal();
       throw failure;
@@ -117,7 +134,8 @@ export class WebServiceProvider {
     const form = new FormData();
     for (const [name, text] of recordFields(record)) form.append(name, text);
     try {
-      return await firstValueFrom(this.http.post<ServiceReply>(global.serviceUrl, form, { responseType: 'json' }));
+      // As text: the JSON reader would take an empty body for null.
+      return readBody(await firstValueFrom(this.http.post(global.serviceUrl, form, { responseType: 'text' })));
     } catch (failure) {
       this.openErrorModal();
       throw failure;
