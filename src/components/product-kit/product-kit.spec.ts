@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { createTestService, settle } from '../../providers/web-service/testing';
 import { NavStack, Navigator } from '../../platform/navigation';
+import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
 import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { CartBadgeComponent } from './cart-badge.component';
@@ -55,6 +56,8 @@ function setup(options: { signedIn?: boolean; type?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...providePlatformFakes(),
+      // The page's, here one that stays shown.
+      PageLife,
       { provide: UtilsProvider, useValue: utils },
       { provide: NavStack, useValue: tab },
       { provide: Navigator, useValue: { root } },

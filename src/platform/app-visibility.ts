@@ -1,0 +1,79 @@
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Runtime } from './runtime';
+
+/** The phone app's own pause and resume (the app goes to the background and comes back). */
+export interface AppStateBackend {
+  onPause(listener: () => void): Promise<PluginListenerHandle>;
+  onResume(listener: () => void): Promise<PluginListenerHandle>;
+}
+
+export const APP_STATE_BACKEND = new InjectionToken<AppStateBackend>('app pause and resume', {
+  providedIn: 'root',
+  factory: () => ({
+    onPause: (listener) => App.addListener('pause', listener),
+    onResume: (listener) => App.addListener('resume', listener),
+  }),
+});
+
+/**
+ * Whether the app is out of sight: the page hidden (another browser tab, the
+ * screen off) or, on a phone, the app paused in the background.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppVisibility {
+  private readonly document = inject(DOCUMENT);
+  private readonly native = inject(Runtime).isNative;
+  private readonly backend = inject(APP_STATE_BACKEND);
+  private readonly listeners = new Set<(hidden: boolean) => void>();
+  private pageHidden = false;
+  private paused = false;
+  private listening = false;
+  private last = false;
+
+  get hidden(): boolean {
+    this.listen();
+    return this.pageHidden || this.paused;
+  }
+
+  /** Calls `listener` with the new state each time the app is hidden or shown again; returns the unsubscribe. */
+  onChange(listener: (hidden: boolean) => void): () => void {
+    this.listen();
+    const own = (hidden: boolean) => listener(hidden);
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.pageHidden = this.document.visibilityState === 'hidden';
+    this.last = this.pageHidden;
+    this.document.addEventListener('visibilitychange', () => {
+      this.pageHidden = this.document.visibilityState === 'hidden';
+      this.tell();
+    });
+    if (!this.native) return;
+    const quiet = () => undefined;
+    void this.backend
+      .onPause(() => {
+        this.paused = true;
+        this.tell();
+      })
+      .catch(quiet);
+    void this.backend
+      .onResume(() => {
+        this.paused = false;
+        this.tell();
+      })
+      .catch(quiet);
+  }
+
+  private tell(): void {
+    const hidden = this.hidden;
+    if (hidden === this.last) return;
+    this.last = hidden;
+    [...this.listeners].forEach((listener) => listener(hidden));
+  }
+}
