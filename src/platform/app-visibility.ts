@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Runtime } from './runtime';
@@ -31,6 +31,11 @@ export class AppVisibility {
   private paused = false;
   private listening = false;
   private last = false;
+  private readonly stops: (() => void)[] = [];
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stops.forEach((stop) => stop()));
+  }
 
   get hidden(): boolean {
     this.listen();
@@ -50,24 +55,27 @@ export class AppVisibility {
     this.listening = true;
     this.pageHidden = this.document.visibilityState === 'hidden';
     this.last = this.pageHidden;
-    this.document.addEventListener('visibilitychange', () => {
+    const onVisibility = () => {
       this.pageHidden = this.document.visibilityState === 'hidden';
       this.tell();
-    });
+    };
+    this.document.addEventListener('visibilitychange', onVisibility);
+    this.stops.push(() => this.document.removeEventListener('visibilitychange', onVisibility));
     if (!this.native) return;
-    const quiet = () => undefined;
-    void this.backend
-      .onPause(() => {
-        this.paused = true;
-        this.tell();
-      })
-      .catch(quiet);
-    void this.backend
-      .onResume(() => {
-        this.paused = false;
-        this.tell();
-      })
-      .catch(quiet);
+    this.follow(this.backend.onPause(() => this.setPaused(true)));
+    this.follow(this.backend.onResume(() => this.setPaused(false)));
+  }
+
+  private setPaused(paused: boolean): void {
+    this.paused = paused;
+    this.tell();
+  }
+
+  private follow(adding: Promise<PluginListenerHandle>): void {
+    adding.then(
+      (handle) => this.stops.push(() => void handle.remove().catch(() => undefined)),
+      () => undefined,
+    );
   }
 
   private tell(): void {
