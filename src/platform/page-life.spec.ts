@@ -12,15 +12,15 @@ import { PAGE_REGISTRY } from './pages';
 import { providePlatformFakes } from './testing';
 
 /** A part of a page (a tab, a button kit) that asks for the page's life. */
-@Component({ selector: 'app-page-part', template: '' })
-class PagePart {
+@Component({ selector: 'app-page-part', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class PagePartComponent {
   readonly life = inject(PageLife);
 }
 
 @Component({
   providers: [PageLife],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PagePart],
+  imports: [PagePartComponent],
   template: '<app-page-part />',
 })
 class SomePage {
@@ -63,7 +63,7 @@ describe('page life', () => {
 
   it('is the same one in the parts of the page', () => {
     const { fixture, life, moments } = mount();
-    const part = fixture.debugElement.children[0].componentInstance as PagePart;
+    const part = fixture.debugElement.children[0].componentInstance as PagePartComponent;
     expect(part.life).toBe(life);
     moments('ionViewWillLeave');
     expect(part.life.shown).toBe(false);
@@ -126,35 +126,35 @@ abstract class Probe {
 }
 
 @Component({ selector: 'page-home-life', providers: [PageLife], imports: [IonContent], template: '<ion-content></ion-content>', changeDetection: ChangeDetectionStrategy.OnPush })
-class HomeLife extends Probe {
+class HomeLifePage extends Probe {
   constructor() {
     super('home');
   }
 }
 
 @Component({ selector: 'page-search-life', providers: [PageLife], imports: [IonContent], template: '<ion-content></ion-content>', changeDetection: ChangeDetectionStrategy.OnPush })
-class SearchLife extends Probe {
+class SearchLifePage extends Probe {
   constructor() {
     super('search');
   }
 }
 
 @Component({ selector: 'page-over-life', providers: [PageLife], imports: [IonContent], template: '<ion-content></ion-content>', changeDetection: ChangeDetectionStrategy.OnPush })
-class OverLife extends Probe {
+class OverLifePage extends Probe {
   constructor() {
     super('over');
   }
 }
 
 @Component({ selector: 'page-login-life', providers: [PageLife], imports: [IonContent], template: '<ion-content></ion-content>', changeDetection: ChangeDetectionStrategy.OnPush })
-class LoginLife extends Probe {
+class LoginLifePage extends Probe {
   constructor() {
     super('login');
   }
 }
 
 @Component({ selector: 'page-modal-life', providers: [PageLife], imports: [IonContent], template: '<ion-content></ion-content>', changeDetection: ChangeDetectionStrategy.OnPush })
-class ModalLife extends Probe {
+class ModalLifePage extends Probe {
   constructor() {
     super('modal');
   }
@@ -189,10 +189,10 @@ describe('page life on the real stacks', () => {
           provide: PAGE_REGISTRY,
           useValue: [
             { name: 'TabsPage', segment: 'tabs', component: TabsPage },
-            { name: 'HomePage', segment: 'home', component: HomeLife },
-            { name: 'SearchPage', segment: 'search', component: SearchLife },
-            { name: 'OverPage', segment: 'over', component: OverLife },
-            { name: 'LoginPage', segment: 'login', component: LoginLife },
+            { name: 'HomePage', segment: 'home', component: HomeLifePage },
+            { name: 'SearchPage', segment: 'search', component: SearchLifePage },
+            { name: 'OverPage', segment: 'over', component: OverLifePage },
+            { name: 'LoginPage', segment: 'login', component: LoginLifePage },
           ],
         },
       ],
@@ -228,7 +228,7 @@ describe('page life on the real stacks', () => {
 
     // A modal the page opens leaves it shown; the modal's own life ends as it closes.
     const modals = TestBed.inject(ModalController);
-    const modal = await modals.create({ component: ModalLife });
+    const modal = await modals.create({ component: ModalLifePage });
     await modal.present();
     await until(() => shown('modal') === true, 'the modal');
     expect(shown('search')).toBe(true);

@@ -1,4 +1,4 @@
-import { Component, Injector, inject, runInInjectionContext } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { createTestService, settle } from '../../providers/web-service/testing';
@@ -216,7 +216,7 @@ describe('main button', () => {
   });
 
   describe('on a page left while the add is under way', () => {
-    @Component({ selector: 'page-product', providers: [PageLife], template: '' })
+    @Component({ selector: 'page-product', providers: [PageLife], template: '', changeDetection: ChangeDetectionStrategy.OnPush })
     class ProductPage {
       readonly injector = inject(Injector);
     }
