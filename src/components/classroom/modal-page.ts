@@ -1,8 +1,9 @@
-import { Directive, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ModalPage } from '../modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
+import { PageLife } from '../../platform/page-life';
 
 /** The text of an Ionic input or textarea event. */
 export const eventText = (event: Event): string => (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
@@ -16,6 +17,8 @@ export abstract class ClassroomModal extends ModalPage {
   readonly submitted = signal(false);
   protected readonly text = eventText;
   private readonly sending = new InFlight();
+  /** Each form page provides its own: a reply for a closed form closes and toasts nothing. */
+  protected readonly life = inject(PageLife);
 
   constructor() {
     super();

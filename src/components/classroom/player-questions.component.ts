@@ -11,6 +11,7 @@ import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { Discussion, readDiscussions, readReplies, replyCountLabel } from './classroom-records';
+import { PageLife } from '../../platform/page-life';
 
 const PICTURE_FALLBACK = 'assets/imgs/degree3.png';
 export const DELETED_WITHOUT_MESSAGE = 'Done';
@@ -68,6 +69,8 @@ export class PlayerQuestionsComponent {
   private readonly navigator = inject(Navigator);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
+  /** The player's. */
+  private readonly life = inject(PageLife);
 
   /** The product open in the player. */
   readonly productId = input('');
@@ -169,7 +172,7 @@ export class PlayerQuestionsComponent {
       void this.utils.DismissLoader();
     }
     if (!reply) return;
-    void this.utils.PresentToast(asText(reply.value) || DELETED_WITHOUT_MESSAGE, 'bottom');
+    this.life.whileShown(() => void this.utils.PresentToast(asText(reply.value) || DELETED_WITHOUT_MESSAGE, 'bottom'));
     void this.getAllqueWithouLoader();
   }
 }

@@ -8,6 +8,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 import { NOT_RATED, ratingLabel, ratingModule } from './classroom-records';
+import { PageLife } from '../../platform/page-life';
 
 /** The player's "Reviews" tab: the learner rates the product and writes a review. */
 @Component({
@@ -44,6 +45,8 @@ export class PlayerRatingComponent {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
   private readonly keyboard = inject(KeyboardKit);
+  /** The player's. */
+  private readonly life = inject(PageLife);
 
   readonly productId = input('');
   /** The player's kind: 'course', 'paths', 'tandrel' or 'livetraining'. */
@@ -93,7 +96,7 @@ export class PlayerRatingComponent {
             .setReviewRating(userId, String(this.rating()), this.productId(), this.comment())
             .outcome()
             .catch(() => null);
-          if (reply) void this.utils.PresentToast(asText(asRecord(reply.value)['review']), 'bottom');
+          if (reply) this.life.whileShown(() => void this.utils.PresentToast(asText(asRecord(reply.value)['review']), 'bottom'));
         } finally {
           void this.utils.DismissLoader();
         }

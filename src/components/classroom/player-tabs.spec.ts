@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PageLife } from '../../platform/page-life';
 import { PAGE_REGISTRY } from '../../platform/pages';
 import { platformFakes } from '../../platform/testing';
 import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../../pages/mycourses-download/testing';
@@ -23,6 +24,8 @@ function setUp(replies: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...provideCoursePage(service, fakeStack()),
+      // The player's, which its tabs share.
+      PageLife,
       { provide: PAGE_REGISTRY, useValue: Object.entries(PAGES).map(([name, component]) => ({ name, segment: name.toLowerCase(), component })) },
     ],
   });

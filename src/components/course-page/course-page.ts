@@ -7,6 +7,7 @@ import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import type { CourseTab } from './course-parts';
 import { CourseView } from './course-view';
+import { PageLife } from '../../platform/page-life';
 
 /** The docked height of the information drawer. */
 export const DRAWER_HEIGHT = 250;
@@ -22,6 +23,8 @@ export abstract class CoursePage {
   protected readonly stack = inject(NavStack);
   protected readonly navigator = inject(Navigator);
   protected readonly back = inject(HardwareBack);
+  /** Each course page provides its own. */
+  protected readonly life = inject(PageLife);
 
   readonly ProductID = input<string | number>();
 

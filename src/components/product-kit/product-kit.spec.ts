@@ -1,7 +1,9 @@
+import { ChangeDetectionStrategy, Component, Injector, inject, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { createTestService, settle } from '../../providers/web-service/testing';
-import { NavStack, Navigator } from '../../platform/navigation';
+import { NavStack, Navigator, firePageMoment } from '../../platform/navigation';
+import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
 import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { CartBadgeComponent } from './cart-badge.component';
@@ -55,6 +57,8 @@ function setup(options: { signedIn?: boolean; type?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...providePlatformFakes(),
+      // The page's, here one that stays shown.
+      PageLife,
       { provide: UtilsProvider, useValue: utils },
       { provide: NavStack, useValue: tab },
       { provide: Navigator, useValue: { root } },
@@ -76,8 +80,9 @@ function setup(options: { signedIn?: boolean; type?: string } = {}) {
 }
 
 /** The course product page's main button: "Start" for every account type but "normal". */
-function courseButton(afterAdd = vi.fn()) {
-  const button = TestBed.runInInjectionContext(
+function courseButton(afterAdd = vi.fn(), page: Injector = TestBed.inject(Injector)) {
+  const button = runInInjectionContext(
+    page,
     () =>
       new MainButton({
         kind: 'courses',
@@ -208,6 +213,41 @@ describe('main button', () => {
     ]);
     expect(utils.toasts).toEqual([]);
     expect(button.label(learner)).toBe('Start');
+  });
+
+  describe('on a page left while the add is under way', () => {
+    @Component({ selector: 'page-product', providers: [PageLife], template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+    class ProductPage {
+      readonly injector = inject(Injector);
+    }
+
+    /** A button on a page of its own, the add answered only when the test says; the page left before. */
+    async function leftDuringAdd(type: string, afterAdd = vi.fn()) {
+      const { kit, replies, tab, utils } = setup({ type });
+      let answer!: (reply: unknown) => void;
+      replies['addtocart'] = new Promise((resolve) => (answer = resolve));
+      const fixture = TestBed.createComponent(ProductPage);
+      const { button: made } = courseButton(afterAdd, fixture.componentInstance.injector);
+      const learner = await kit.learner();
+      const tap = made.tap(learner, 'c1');
+      firePageMoment(fixture.nativeElement, 'ionViewWillLeave');
+      answer(added('0'));
+      await tap;
+      return { tab, utils, made, learner };
+    }
+
+    it('"Start" opens nothing', async () => {
+      const { tab } = await leftDuringAdd('employee');
+      expect(tab.pushes).toEqual([]);
+    });
+
+    it('"Add to cart" toasts nothing, while the label and the cart count still follow the add', async () => {
+      const afterAdd = vi.fn();
+      const { utils, made, learner } = await leftDuringAdd('normal', afterAdd);
+      expect(utils.toasts).toEqual([]);
+      expect(made.label(learner)).toBe('Go To Cart');
+      expect(afterAdd).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a second tap while an add is under way sends nothing more', async () => {

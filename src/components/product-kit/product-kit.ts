@@ -4,6 +4,7 @@ import { asNumber, asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { Navigator, NavStack } from '../../platform/navigation';
+import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
 import { KeyValueStore } from '../../platform/storage';
 
@@ -44,14 +45,13 @@ export class ProductKit {
     }
   }
 
-  /** Toggles a product in the wishlist and shows the service's text. */
-  async toggleWishlist(userId: string, productId: string, kind: ProductKind): Promise<void> {
+  /** Toggles a product in the wishlist; resolves with the service's text ('' for none, a refusal or a failure). */
+  async toggleWishlist(userId: string, productId: string, kind: ProductKind): Promise<string> {
     void this.utils.PresentLoader();
     try {
-      const text = asText((await this.webService.getWishlistAdd(userId, productId, kind).outcome())?.value);
-      if (text !== '') void this.utils.PresentToast(text, 'bottom');
+      return asText((await this.webService.getWishlistAdd(userId, productId, kind).outcome())?.value);
     } catch {
-      // the transport has told the learner
+      return ''; // the transport has told the learner
     } finally {
       void this.utils.DismissLoader();
     }
@@ -122,11 +122,15 @@ export type GoToCartLabel = 'Go To Cart' | 'Go to cart';
 
 export type MainButtonLabel = 'Add to cart' | GoToCartLabel | 'Start';
 
-/** A product page's main button: "Add to cart", then "Go To Cart", or "Start" for an entitled learner. */
+/**
+ * A product page's main button: "Add to cart", then "Go To Cart", or "Start" for an entitled learner.
+ * A page left while the add was under way opens and toasts nothing; the label still follows the add.
+ */
 export class MainButton {
   private readonly kit = inject(ProductKit);
   private readonly stack = inject(NavStack);
   private readonly navigator = inject(Navigator);
+  private readonly life = inject(PageLife);
   private readonly added = signal(false);
   /** An add is under way: a further tap sends nothing until it has finished. */
   private busy = false;
@@ -145,12 +149,12 @@ export class MainButton {
 
   async tap(learner: Learner | undefined, productId: string): Promise<void> {
     if (!learner?.signedIn) {
-      await (this.navigator.root ?? this.stack).setRoot('LoginPage', { Pro_id: productId, Course: this.options.kind });
+      await this.life.whileShown(() => (this.navigator.root ?? this.stack).setRoot('LoginPage', { Pro_id: productId, Course: this.options.kind }));
       return;
     }
     const label = this.label(learner);
     if (label === 'Go To Cart' || label === 'Go to cart') {
-      await this.stack.push('CartPage');
+      await this.life.whileShown(() => this.stack.push('CartPage'));
       return;
     }
     if (this.busy) return;
@@ -159,10 +163,10 @@ export class MainButton {
     if (text === undefined) return;
     if (label === 'Start') {
       const { page, params } = this.options.start();
-      await this.stack.push(page, params);
+      await this.life.whileShown(() => this.stack.push(page, params));
       return;
     }
-    this.kit.toast(text);
+    this.life.whileShown(() => this.kit.toast(text));
     this.added.set(true);
     this.options.afterAdd?.();
   }

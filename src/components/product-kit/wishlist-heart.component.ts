@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { ProductKind } from '../../interface/catalogue';
+import { PageLife } from '../../platform/page-life';
 import { ProductKit } from './product-kit';
 
 /** A card record that carries the client-only heart flag. */
@@ -35,6 +36,7 @@ export interface HeartCard {
 })
 export class WishlistHeartComponent {
   private readonly kit = inject(ProductKit);
+  private readonly life = inject(PageLife);
   readonly card = input.required<HeartCard>();
   readonly productId = input.required<string>();
   readonly kind = input.required<ProductKind>();
@@ -51,6 +53,6 @@ export class WishlistHeartComponent {
     const on = !this.filled();
     this.card().heart_clicked = on;
     this.filled.set(on);
-    void this.kit.toggleWishlist(this.userId(), this.productId(), this.kind());
+    void this.kit.toggleWishlist(this.userId(), this.productId(), this.kind()).then((text) => this.life.whileShown(() => this.kit.toast(text)));
   }
 }

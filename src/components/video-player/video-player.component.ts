@@ -183,6 +183,7 @@ export class VideoPlayerComponent {
   readonly bufferedPercent = computed(() => percent(this.bufferedEnd(), this.duration()));
 
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
 
   constructor() {
     addIcons({ play, pause, expand, contract });
@@ -195,6 +196,7 @@ export class VideoPlayerComponent {
     document.addEventListener('fullscreenchange', onFullscreen);
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
+      this.destroyed = true;
       document.removeEventListener('fullscreenchange', onFullscreen);
       clearTimeout(this.hideTimer);
     });
@@ -206,10 +208,11 @@ export class VideoPlayerComponent {
     return this.video().nativeElement;
   }
 
-  /** Shows the control bar and starts its hide timer again. */
+  /** Shows the control bar and starts its hide timer again; a destroyed player starts none. */
   wake(): void {
-    this.controlsShown.set(true);
     clearTimeout(this.hideTimer);
+    if (this.destroyed) return;
+    this.controlsShown.set(true);
     this.hideTimer = setTimeout(() => this.controlsShown.set(false), CONTROLS_HIDE_MS);
   }
 

@@ -12,11 +12,13 @@ import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { IonInput } from '@ionic/angular/ion-input';
+import { PageLife } from '../../platform/page-life';
 
 export const ONLY_LECTURES = 'Can add Notes only for a Video Lecture';
 
 /** Adds a note to the chosen lecture. */
 @Component({
+  providers: [PageLife],
   selector: 'page-add-note',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
@@ -62,7 +64,7 @@ export class AddNotePage extends ClassroomModal {
           .getAddNotes(asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus_id()), this.note(), asText(this.Time()) || '00:00')
           .outcome()
           .catch(() => null);
-        if (!reply) return;
+        if (!reply || !this.life.shown) return;
         void this.utils.PresentToast(asText(reply.value), 'bottom');
         await this.dismiss();
       }),

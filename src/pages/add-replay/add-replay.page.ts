@@ -11,9 +11,11 @@ import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { IonInput } from '@ionic/angular/ion-input';
+import { PageLife } from '../../platform/page-life';
 
 /** Replies to one question. */
 @Component({
+  providers: [PageLife],
   selector: 'page-add-replay',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
@@ -47,7 +49,7 @@ export class AddReplayPage extends ClassroomModal {
     return this.send(!!this.reply().trim(), async () => {
       const userId = await this.utils.userId();
       const answer = await this.webService.getAddReplay(userId, asText(this.Disc_id()), this.reply()).outcome().catch(() => null);
-      if (answer) await this.dismiss();
+      if (answer && this.life.shown) await this.dismiss();
     });
   }
 }

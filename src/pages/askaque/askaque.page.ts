@@ -15,11 +15,13 @@ import { ClassroomModal } from '../../components/classroom/modal-page';
 import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { PageLife } from '../../platform/page-life';
 
 export const DISCUSSION_TYPES = ['General Discussion', 'For this Lecture'] as const;
 
 /** Asks a question on the product open in the player. */
 @Component({
+  providers: [PageLife],
   selector: 'page-askaque',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonRadioGroup, IonRadio],
@@ -80,7 +82,7 @@ export class AskaquePage extends ClassroomModal {
         .getAskAQue(userId, asText(this.Pro_id()), this.title(), this.question(), this.type())
         .outcome()
         .catch(() => null);
-      if (reply) await this.dismiss();
+      if (reply && this.life.shown) await this.dismiss();
     });
   }
 }

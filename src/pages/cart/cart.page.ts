@@ -23,6 +23,7 @@ import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { CART_KINDS, CartItem, CartKind, CartState, priceCell } from './cart-state';
+import { PageLife } from '../../platform/page-life';
 
 const ROW_TESTS: Record<CartKind, string> = {
   courses: 'course-row',
@@ -34,6 +35,7 @@ const ROW_TESTS: Record<CartKind, string> = {
 
 /** The cart: its rows by kind, the totals the service computes, coupons and the payment hand-off. */
 @Component({
+  providers: [PageLife],
   selector: 'page-cart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInput],
@@ -49,6 +51,7 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly back = inject(HardwareBack);
   private readonly overlays = inject(Overlays);
   private readonly browser = inject(InAppBrowser);
+  private readonly life = inject(PageLife);
 
   readonly Cart = input<string>();
   readonly isLoggedIn = input<boolean>();
@@ -139,7 +142,7 @@ export class CartPage implements OnInit, OnDestroy {
     }
     if (!reply || this.destroyed) return;
     const empty = this.state.load(reply.value);
-    if (empty && !this.emptyShown) {
+    if (empty && !this.emptyShown && this.life.shown) {
       this.emptyShown = true;
       void this.stack.push('EmptyCartPage', { lastpage: 'cart' });
     }
@@ -165,7 +168,7 @@ export class CartPage implements OnInit, OnDestroy {
         const userId = await this.utils.userId();
         const removed = await this.webService.getRemoveCart(userId, item.product_id, kind).outcome();
         if (!removed) return;
-        void this.utils.PresentToast('Item has been removed successfully', 'bottom');
+        this.toast('Item has been removed successfully');
         void this.Display_cart_count(userId);
         void this.Display(userId);
       } catch {
@@ -234,19 +237,19 @@ export class CartPage implements OnInit, OnDestroy {
         void this.utils.DismissLoader();
       }
       if (refused || !address) {
-        void this.utils.PresentToast(PAYMENT_UNAVAILABLE, 'bottom');
+        this.toast(PAYMENT_UNAVAILABLE);
         return;
       }
-      await this.pay(address);
+      if (this.life.shown) await this.pay(address);
     });
   }
 
   private async pay(address: string): Promise<void> {
     const opened = await openPurchase(this.browser, address, [closeAddress(CLOSE_PATHS.cart)], {
       title: 'Payment',
-      reached: () => void (this.navigator.root ?? this.stack).setRoot('TabsPage'),
+      reached: () => this.life.whileShown(() => void (this.navigator.root ?? this.stack).setRoot('TabsPage')),
     });
-    if (!opened) void this.utils.PresentToast(PAYMENT_UNAVAILABLE, 'bottom');
+    if (!opened) this.toast(PAYMENT_UNAVAILABLE);
   }
 
   private async applyCode(text: string): Promise<void> {
@@ -273,7 +276,7 @@ export class CartPage implements OnInit, OnDestroy {
       const outcome = this.state.removed(reply.value, by);
       if (outcome.decidedByLoad) {
         await this.Display(userId);
-        void this.utils.PresentToast(this.state.removalDecided(), 'bottom');
+        this.toast(this.state.removalDecided());
         return;
       }
       this.finish(outcome.toast, outcome.reload);
@@ -284,9 +287,15 @@ export class CartPage implements OnInit, OnDestroy {
     }
   }
 
+  /** A coupon action's end: its toast (for a cart still on screen) and the silent load. */
   private finish(toast: string, reload: boolean): void {
-    if (toast !== '') void this.utils.PresentToast(toast, 'bottom');
+    if (toast !== '') this.toast(toast);
     if (reload) void this.Display();
+  }
+
+  /** A toast that follows a reply: shown only while the cart is. */
+  private toast(message: string): void {
+    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 
   private takeBack(): void {

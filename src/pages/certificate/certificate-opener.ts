@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavParams } from '../../platform/pages';
 import { Overlays } from '../../platform/overlays';
+import type { PageLife } from '../../platform/page-life';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { CERTIFICATE_KINDS, CertificateKind, replyCode } from './certificate-records';
@@ -20,8 +21,8 @@ export class CertificateOpener {
   private readonly overlays = inject(Overlays);
   private readonly webService = inject(WebServiceProvider);
 
-  /** `notAvailable` stands for an empty message of a "19" reply. */
-  async open(stack: CertificateStack, kind: CertificateKind, productId: string, keys: NavParams = {}, notAvailable = ''): Promise<void> {
+  /** `notAvailable` stands for an empty message of a "19" reply; a page left meanwhile opens nothing. */
+  async open(life: PageLife, stack: CertificateStack, kind: CertificateKind, productId: string, keys: NavParams = {}, notAvailable = ''): Promise<void> {
     void this.utils.PresentLoader();
     let reply: { value: unknown } | null = null;
     let userId = '';
@@ -31,7 +32,7 @@ export class CertificateOpener {
     } finally {
       void this.utils.DismissLoader();
     }
-    if (!reply) return;
+    if (!reply || !life.shown) return;
     const { code, msg } = replyCode(reply.value);
     if (code === '19') {
       const alert = await this.overlays.alert({ subHeader: msg || notAvailable, buttons: ['CLOSE'] }).catch(() => undefined);

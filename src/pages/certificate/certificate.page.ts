@@ -23,6 +23,7 @@ import { TimedLoading } from '../../platform/timed-loading';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { deleteFlag, readCertificate } from './certificate-records';
+import { PageLife } from '../../platform/page-life';
 
 export const CERTIFICATE_FOLDER = 'Corvale';
 const RECIPIENT_FALLBACK = 'assets/imgs/user_profile.jpg';
@@ -37,6 +38,7 @@ export const MESSAGES = {
 
 /** One certificate: its picture, recipient and course, with download, delete and share. */
 @Component({
+  providers: [PageLife],
   selector: 'page-certificate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, FallbackDirective, MarkupDirective],
@@ -52,6 +54,7 @@ export class CertificatePage implements OnInit, OnDestroy {
   private readonly files = inject(AppFiles);
   private readonly gallery = inject(PhotoGallery);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly life = inject(PageLife);
 
   readonly Data = input<unknown>();
   readonly User_id = input<unknown>();
@@ -116,9 +119,9 @@ export class CertificatePage implements OnInit, OnDestroy {
           const picture = await this.files.readAsDataUrl(file);
           await this.gallery.savePicture(picture, this.fileName());
         } catch {
-          return void this.utils.PresentToast(MESSAGES.saveFailed, 'bottom');
+          return this.toast(MESSAGES.saveFailed);
         }
-        void this.utils.PresentToast('Download Completed', 'bottom');
+        this.toast('Download Completed');
       })
       .then(() => undefined);
   }
@@ -128,7 +131,7 @@ export class CertificatePage implements OnInit, OnDestroy {
     return this.sharing
       .run(async () => {
         const file = (await this.files.find(this.path())) ?? (await this.fetchFile());
-        if (!file) return;
+        if (!file || !this.life.shown) return;
         await this.shareSheet
           .share({
             text: 'Message',
@@ -136,7 +139,7 @@ export class CertificatePage implements OnInit, OnDestroy {
             url: openableAddress(this.view().image),
             file: { uri: file.uri, name: this.fileName(), blob: this.files.blobOf(file) },
           })
-          .catch(() => void this.utils.PresentToast(MESSAGES.shareFailed, 'bottom'));
+          .catch(() => this.toast(MESSAGES.shareFailed));
       })
       .then(() => undefined);
   }
@@ -150,7 +153,7 @@ export class CertificatePage implements OnInit, OnDestroy {
             .getDeleteCerti(asText(this.User_id()), asText(this.Pro_id()), deleteFlag(this.SelectedTab()))
             .outcome()
             .catch(() => null);
-          if (!reply) return;
+          if (!reply || !this.life.shown) return;
           void this.utils.PresentToast(asText(reply.value), 'bottom');
           await this.goBack();
         } finally {
@@ -164,6 +167,11 @@ export class CertificatePage implements OnInit, OnDestroy {
     this.loading?.close();
   }
 
+  /** Follows a download, a share or a reply: only on a page still shown. */
+  private toast(message: string): void {
+    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
+  }
+
   private path(): string {
     return `${CERTIFICATE_FOLDER}/${this.fileName()}`;
   }
@@ -172,7 +180,7 @@ export class CertificatePage implements OnInit, OnDestroy {
   private async fetchFile(): Promise<LocalFile | undefined> {
     const address = openableAddress(this.view().image);
     if (!address) {
-      void this.utils.PresentToast(MESSAGES.noAddress, 'bottom');
+      this.toast(MESSAGES.noAddress);
       return undefined;
     }
     void this.utils.PresentLoader();
@@ -180,7 +188,7 @@ export class CertificatePage implements OnInit, OnDestroy {
       if (!this.writeGranted()) void this.checkPermissions();
       return await this.files.download(address, this.path());
     } catch {
-      void this.utils.PresentToast(MESSAGES.downloadFailed, 'bottom');
+      this.toast(MESSAGES.downloadFailed);
       return undefined;
     } finally {
       void this.utils.DismissLoader();

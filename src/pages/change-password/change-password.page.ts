@@ -17,6 +17,7 @@ import { EditorFieldComponent } from '../profile/editor-field.component';
 import { EditorForm } from '../profile/editor-form';
 import { EditorKit } from '../profile/editor-kit';
 import { PASSWORD_RULES, PasswordForm } from '../profile/editor-rules';
+import { PageLife } from '../../platform/page-life';
 
 export const DELETE_MESSAGE =
   'we are sorry to see you go, please note that clicking this button will permanetly erase all your data form our server ' +
@@ -24,6 +25,7 @@ export const DELETE_MESSAGE =
 
 /** The password change and the account deletion. */
 @Component({
+  providers: [PageLife],
   selector: 'page-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, EditorFieldComponent],
@@ -66,6 +68,7 @@ export class ChangePasswordPage {
   private readonly overlays = inject(Overlays);
   private readonly back = inject(HardwareBack);
   private readonly kit = inject(EditorKit);
+  private readonly life = inject(PageLife);
   private readonly posting = new InFlight();
 
   readonly user = new EditorForm<PasswordForm>({ Old_password: '', New_password: '', Confirm_password: '' }, PASSWORD_RULES);
@@ -84,7 +87,7 @@ export class ChangePasswordPage {
       );
       if (!outcome) return;
       await this.utils.updateKeptCredentials({ password: New_password });
-      this.kit.toast(asText(outcome.value));
+      this.life.whileShown(() => this.kit.toast(asText(outcome.value)));
     });
   }
 
@@ -107,7 +110,8 @@ export class ChangePasswordPage {
       if (!confirmed) return;
       const outcome = await this.kit.send((userId) => this.webService.getDeleteAccount(userId));
       if (!outcome) return;
-      // The account is gone: nothing of the learner stays signed in on the phone.
+      // The account is gone: nothing of the learner stays signed in on the phone, and the
+      // welcome page follows the sign-out wherever the learner is by then.
       await this.utils.logout().catch(() => this.utils.Logout());
       await this.navigator.root?.setRoot('LoginPage');
     });

@@ -20,6 +20,7 @@ import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { gatewayButtons } from '../solvanta/plan-records';
 import { KeptCredentials, PlanSignIn } from '../solvanta/plan-sign-in';
+import { PageLife } from '../../platform/page-life';
 
 interface Confirmation {
   title: string;
@@ -30,6 +31,7 @@ interface Confirmation {
 
 /** Confirms the chosen plan and pays for it through the gateway the learner picks. */
 @Component({
+  providers: [PageLife],
   selector: 'page-conformation-solvanta',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
@@ -83,6 +85,7 @@ export class ConformationSolvantaPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly browser = inject(InAppBrowser);
   private readonly planSignIn = inject(PlanSignIn);
+  private readonly life = inject(PageLife);
 
   readonly MY_data = input<string>();
   readonly confirmation = signal<Confirmation | undefined>(undefined);
@@ -132,7 +135,7 @@ export class ConformationSolvantaPage implements OnInit {
     void this.paying.run(async () => {
       // Read at the tap: a sign-in still being stored is waited for.
       if (!(await this.utils.isLoggedIn().catch(() => false))) {
-        await (this.navigator.root ?? this.stack).setRoot('LoginPage', { Solvanta: 'Solvanta' });
+        await this.life.whileShown(() => (this.navigator.root ?? this.stack).setRoot('LoginPage', { Solvanta: 'Solvanta' }));
         return;
       }
       void this.utils.PresentLoader();
@@ -142,13 +145,13 @@ export class ConformationSolvantaPage implements OnInit {
         const reply = await this.webService.getPayment_gateway(this.plan, userId, gateway).outcome();
         if (!reply) return;
         address = openableAddress(asRecord(reply.value)['web_view']);
-        if (!address) void this.utils.PresentToast(PAYMENT_UNAVAILABLE, 'bottom');
+        if (!address) this.toast(PAYMENT_UNAVAILABLE);
       } catch {
         return;
       } finally {
         void this.utils.DismissLoader();
       }
-      if (address) await this.pay(address);
+      if (address && this.life.shown) await this.pay(address);
     });
   }
 
@@ -157,14 +160,18 @@ export class ConformationSolvantaPage implements OnInit {
       title: 'Payment',
       reached: () => void this.paid(),
     });
-    if (!opened) void this.utils.PresentToast(PAYMENT_UNAVAILABLE, 'bottom');
+    if (!opened) this.toast(PAYMENT_UNAVAILABLE);
+  }
+
+  private toast(message: string): void {
+    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 
   /** At the close address: the silent sign-in under the page's own overlay, then the tab bar. */
   private async paid(): Promise<void> {
     const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), () => undefined);
     try {
-      await this.planSignIn.finish(await this.credentials);
+      await this.planSignIn.finish(this.life, await this.credentials);
     } finally {
       void loader.close();
     }

@@ -18,6 +18,7 @@ import { NavParams } from '../../platform/pages';
 import { KeyValueStore } from '../../platform/storage';
 import { CatalogueBodyComponent, Shopper } from './catalogue-body.component';
 import { CatalogueListing, FilterMode, STOREFRONT_PAGING } from '../../components/catalogue-listing/catalogue-listing';
+import { PageLife } from '../../platform/page-life';
 
 /** Where the storefront's back arrow and the hardware back button lead. */
 export interface BackTarget {
@@ -37,6 +38,7 @@ const KIND: ProductKind = 'courses';
 
 /** The storefront of one course category. */
 @Component({
+  providers: [PageLife],
   selector: 'page-course-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CartBadgeComponent, CatalogueBodyComponent],
@@ -76,6 +78,7 @@ export class CourseCategoryPage implements OnInit {
   private readonly back = inject(HardwareBack);
   private readonly store = inject(KeyValueStore);
   private readonly kit = inject(ProductKit);
+  private readonly life = inject(PageLife);
 
   readonly catid = input<string | number>();
   readonly cour = input<string>();
@@ -125,7 +128,7 @@ export class CourseCategoryPage implements OnInit {
     if (!learner?.signedIn) return;
     const text = await this.kit.addToCart(learner.userId, ProductID, KIND);
     if (text === undefined) return;
-    this.kit.toast(text);
+    this.life.whileShown(() => this.kit.toast(text));
     this.Display_count();
   }
 

@@ -31,6 +31,7 @@ import { Json, asRecord, asText } from '../../interface/read';
 import { SanatizePipe } from '../../pipes/sanatize.pipe';
 import { OrientationKit, isPortrait } from '../../platform/device';
 import { DealCourse, DealInstructor, DealProduct, DealSection, courseSections, previewAddress, readDealInstructors, readDealProduct } from './deal-product';
+import { PageLife } from '../../platform/page-life';
 
 export type DealTab = 'why' | 'curriculum' | 'instructor';
 
@@ -45,6 +46,7 @@ type SwiperHost = HTMLElement & { swiper?: Swiper };
 
 /** The product page of a deal: previews, why, curriculum, instructors, prices and the main button. */
 @Component({
+  providers: [PageLife],
   selector: 'page-deals-module-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

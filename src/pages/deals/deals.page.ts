@@ -19,6 +19,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { DealRecord, DealType, dealAmount, dealTitle, readDealTypes, readDeals, showsSaving } from './deal-records';
+import { PageLife } from '../../platform/page-life';
 
 /** A deal on screen: its record, its own main button and heart. */
 export interface DealCard extends HeartCard {
@@ -28,6 +29,7 @@ export interface DealCard extends HeartCard {
 
 /** The deals: a banner slider, the deal types and the deals of the chosen type. */
 @Component({
+  providers: [PageLife],
   selector: 'page-deals',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

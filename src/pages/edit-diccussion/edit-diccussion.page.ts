@@ -12,9 +12,11 @@ import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { PageLife } from '../../platform/page-life';
 
 /** Changes a note's text. */
 @Component({
+  providers: [PageLife],
   selector: 'page-edit-diccussion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
@@ -60,7 +62,7 @@ export class EditDiccussionPage extends ClassroomModal implements OnInit {
           .getUpdateNotes(asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus()), this.note(), asText(this.Time()), asText(this.Key()))
           .outcome()
           .catch(() => null);
-        if (reply) await this.dismiss();
+        if (reply && this.life.shown) await this.dismiss();
       }),
     );
   }

@@ -16,6 +16,7 @@ import { EditorFieldComponent } from '../profile/editor-field.component';
 import { EditorForm } from '../profile/editor-form';
 import { EditorKit } from '../profile/editor-kit';
 import { EMAIL_RULES, EmailForm } from '../profile/editor-rules';
+import { PageLife } from '../../platform/page-life';
 
 /** What the e-mail modal hands back after an accepted change. */
 export interface EmailChangeResult {
@@ -24,6 +25,7 @@ export interface EmailChangeResult {
 
 /** Modal over the profile editor: a new e-mail address for the account. */
 @Component({
+  providers: [PageLife],
   selector: 'page-edit-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EditorFieldComponent],
@@ -55,6 +57,7 @@ export class EditEmailPage implements OnInit {
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly kit = inject(EditorKit);
+  private readonly life = inject(PageLife);
 
   readonly Email = input<string>('');
   readonly User = new EditorForm<EmailForm>({ Emai_id: '' }, EMAIL_RULES);
@@ -82,6 +85,7 @@ export class EditEmailPage implements OnInit {
       // What the service says the address now is; never the typed text.
       const email = asText(response['email']);
       await this.utils.updateKeptCredentials({ email });
+      if (!this.life.shown) return;
       const result: EmailChangeResult = { Email: email };
       void this.kit.close(result);
       this.kit.toast(asText(response['msg']));

@@ -9,9 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EditorFieldComponent } from '../profile/editor-field.component';
 import { EDUCATION_ADD_RULES } from '../profile/editor-rules';
 import { EMPTY_EDUCATION, EducationEditor } from '../profile/education-editor';
+import { PageLife } from '../../platform/page-life';
 
 /** Modal: adds an education entry. */
 @Component({
+  providers: [PageLife],
   selector: 'page-education',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EditorFieldComponent],

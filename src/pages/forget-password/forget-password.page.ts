@@ -16,6 +16,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { InFlight } from '../../platform/one-tap';
 import { SignInFieldComponent, emailAddress } from '../login-in/sign-in-field.component';
+import { PageLife } from '../../platform/page-life';
 
 export const RESET_REFUSED = 'We could not start a password reset for this address. Please check it and try again.';
 
@@ -26,6 +27,7 @@ export interface PasswordResetResult {
 
 /** Modal: asks the service to start a password reset for an e-mail address. */
 @Component({
+  providers: [PageLife],
   selector: 'page-forget-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SignInFieldComponent],
@@ -33,6 +35,7 @@ export interface PasswordResetResult {
   styleUrl: './forget-password.page.scss',
 })
 export class ForgetPasswordPage implements OnDestroy {
+  private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
@@ -69,6 +72,7 @@ export class ForgetPasswordPage implements OnDestroy {
       try {
         const outcome = await this.webService.getForgetpassword(this.user.controls.email.value.trim()).outcome();
         // A refused reply keeps the modal open with the address; the service's text stays back.
+        if (!this.life.shown) return;
         if (outcome) void this.close({ Pass: asText(outcome.value) });
         else void this.utils.PresentToast(RESET_REFUSED, 'bottom');
       } catch {

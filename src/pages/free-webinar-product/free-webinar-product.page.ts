@@ -18,6 +18,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { WorkshopDetail, readWorkshop } from './workshop-detail';
+import { PageLife } from '../../platform/page-life';
 
 export type WorkshopTab = 'Timings' | 'instructor' | 'description' | 'topics' | 'activities' | 'faqs';
 
@@ -26,6 +27,7 @@ const PLACEHOLDER = 'assets/imgs/slider3.png';
 
 /** The product page of a free workshop: enrol at once, or through sign-in. */
 @Component({
+  providers: [PageLife],
   selector: 'page-free-webinar-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FallbackDirective, CollapsibleComponent, MarkupDirective],
@@ -39,6 +41,7 @@ export class FreeWebinarProductPage implements OnInit {
   private readonly back = inject(HardwareBack);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
+  private readonly life = inject(PageLife);
 
   readonly ProductID = input<string | number>();
 
@@ -92,11 +95,13 @@ export class FreeWebinarProductPage implements OnInit {
   EnrollForWebinar(): void {
     void this.taps.run(async () => {
       if (!(await this.utils.isLoggedIn().catch(() => false))) {
-        await (this.navigator.root ?? this.stack).setRoot('LoginPage', {
-          Free_pro_id: this.webinar_id,
-          Free: 'Free',
-          Free_module: 'webinar',
-        });
+        await this.life.whileShown(() =>
+          (this.navigator.root ?? this.stack).setRoot('LoginPage', {
+            Free_pro_id: this.webinar_id,
+            Free: 'Free',
+            Free_module: 'webinar',
+          }),
+        );
         return;
       }
       const userId = await this.utils.userId();
@@ -104,6 +109,7 @@ export class FreeWebinarProductPage implements OnInit {
       try {
         const reply = (await this.webService.getFreeFreebies(userId, this.webinar_id, 'webinar').outcome())?.value;
         const error = asRecord(asRecord(reply)['error']);
+        if (!this.life.shown) return;
         if (asText(error['code']) === '0') {
           void this.utils.PresentToast(WORKSHOP_ADDED, 'bottom');
           await this.stack.push('MyCoursesPage');

@@ -21,9 +21,11 @@ import { asRecord, asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { PageLife } from '../../platform/page-life';
 
 /** The product page of a free course: enrol at once, or through sign-in. */
 @Component({
+  providers: [PageLife],
   selector: 'page-freebies',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -71,7 +73,7 @@ export class FreebiesPage extends CoursePage implements OnInit {
 
   private async enrol(): Promise<void> {
     if (!(await this.utils.isLoggedIn().catch(() => false))) {
-      await (this.navigator.root ?? this.stack).setRoot('LoginPage', { Free_pro_id: this.productId, Free: 'Free' });
+      await this.life.whileShown(() => (this.navigator.root ?? this.stack).setRoot('LoginPage', { Free_pro_id: this.productId, Free: 'Free' }));
       return;
     }
     void this.utils.PresentLoader();
@@ -79,8 +81,10 @@ export class FreebiesPage extends CoursePage implements OnInit {
       const userId = await this.utils.userId();
       const reply = await this.webService.getFreeFreebies(userId, this.productId, 'course').outcome();
       const message = asText(asRecord(asRecord(reply?.value)['error'])['msg']);
-      if (message) void this.utils.PresentToast(message, 'bottom');
-      void this.stack.push('MyCoursesPage');
+      this.life.whileShown(() => {
+        if (message) void this.utils.PresentToast(message, 'bottom');
+        void this.stack.push('MyCoursesPage');
+      });
     } catch {
       // the transport has told the learner
     } finally {

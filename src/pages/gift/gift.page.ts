@@ -19,11 +19,13 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { KeptCredentials, PlanSignIn } from '../solvanta/plan-sign-in';
+import { PageLife } from '../../platform/page-life';
 
 export const REDEEMED = 'You are solvanta user';
 
 /** Buys the plan as a gift, or redeems a gift code for it. */
 @Component({
+  providers: [PageLife],
   selector: 'page-gift',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
@@ -73,6 +75,7 @@ export class GiftPage implements OnInit {
   private readonly back = inject(HardwareBack);
   private readonly browser = inject(InAppBrowser);
   private readonly planSignIn = inject(PlanSignIn);
+  private readonly life = inject(PageLife);
 
   readonly plan = input<string>();
   /** The sign-in state read at load; undefined until known. */
@@ -120,19 +123,19 @@ export class GiftPage implements OnInit {
       const reply = await this.webService.getGiftData(plan).outcome();
       if (!reply) return;
       address = openableAddress(asRecord(asRecord(reply.value)['response'])['web_view']);
-      if (!address) void this.utils.PresentToast(PAYMENT_UNAVAILABLE, 'bottom');
+      if (!address) this.toast(PAYMENT_UNAVAILABLE);
     } catch {
       return;
     } finally {
       void this.utils.DismissLoader();
     }
-    if (!address) return;
+    if (!address || !this.life.shown) return;
     const opened = await openPurchase(this.browser, address, [closeAddress(CLOSE_PATHS.gift)], {
       title: 'Gift',
       // The overlay closes again at each page of the window.
       onPage: () => void this.utils.DismissLoader(),
     });
-    if (!opened) void this.utils.PresentToast(PAYMENT_UNAVAILABLE, 'bottom');
+    if (!opened) this.toast(PAYMENT_UNAVAILABLE);
   }
 
   /** "Redeem": sign-in first when signed out; a redeemed code makes the learner a plan member. */
@@ -141,13 +144,13 @@ export class GiftPage implements OnInit {
       // Read at the tap: a sign-in still being stored is waited for.
       const signedIn = await this.utils.isLoggedIn().catch(() => false);
       if (!signedIn) {
-        await (this.navigator.root ?? this.stack).setRoot('LoginInPage', { redirect: 'GiftPage', plan: this.plan() });
+        await this.life.whileShown(() => (this.navigator.root ?? this.stack).setRoot('LoginInPage', { redirect: 'GiftPage', plan: this.plan() }));
         return;
       }
       this.signedIn.set(true);
       const code = this.coupon();
       if (code === '') {
-        void this.utils.PresentToast('Enter Coupon Code', 'bottom');
+        this.toast('Enter Coupon Code');
         return;
       }
       let response: string;
@@ -160,11 +163,15 @@ export class GiftPage implements OnInit {
         return;
       }
       if (response !== REDEEMED) {
-        if (response !== '') void this.utils.PresentToast(response, 'bottom');
+        if (response !== '') this.toast(response);
         return;
       }
-      void this.utils.PresentToast('You are Now a Solvanta User', 'bottom');
-      await this.planSignIn.finish(await this.credentials);
+      this.toast('You are Now a Solvanta User');
+      await this.planSignIn.finish(this.life, await this.credentials);
     });
+  }
+
+  private toast(message: string): void {
+    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 }

@@ -17,9 +17,11 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { MAX_HOURS, MIN_HOURS, hoursLabel, startingHours } from '../goal/goal-hours';
 import type { GoalEditResult } from '../goal/goal.page';
+import { PageLife } from '../../platform/page-life';
 
 /** Sets the weekly goal with a slider of whole hours. */
 @Component({
+  providers: [PageLife],
   selector: 'page-goal-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
@@ -60,6 +62,7 @@ import type { GoalEditResult } from '../goal/goal.page';
   `,
 })
 export class GoalEditPage implements OnInit, OnDestroy {
+  private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
   private readonly back = inject(HardwareBack);
   private readonly utils = inject(UtilsProvider);
@@ -103,7 +106,7 @@ export class GoalEditPage implements OnInit, OnDestroy {
       try {
         const userId = await this.utils.userId();
         const reply = await this.webService.getEditGoal(userId, String(hours)).outcome().catch(() => null);
-        if (reply) await this.modals.dismiss({ Data: reply.value, Range: hours } satisfies GoalEditResult).catch(() => false);
+        if (reply && this.life.shown) await this.modals.dismiss({ Data: reply.value, Range: hours } satisfies GoalEditResult).catch(() => false);
       } finally {
         void this.utils.DismissLoader();
       }

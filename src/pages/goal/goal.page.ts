@@ -19,6 +19,7 @@ import { KeyValueStore } from '../../platform/storage';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { hoursLabel } from './goal-hours';
+import { PageLife } from '../../platform/page-life';
 
 /** What the edit modal hands back after a save. */
 export interface GoalEditResult {
@@ -28,6 +29,7 @@ export interface GoalEditResult {
 
 /** The weekly learning-time goal with its gauge. */
 @Component({
+  providers: [PageLife],
   selector: 'page-goal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, GaugeComponent],
@@ -42,6 +44,7 @@ export class GoalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly store = inject(KeyValueStore);
   private readonly webService = inject(WebServiceProvider);
+  private readonly life = inject(PageLife);
 
   /** The last goal received; undefined until a reply was accepted. */
   readonly data = signal<WeeklyGoal | undefined>(undefined);
@@ -97,7 +100,7 @@ export class GoalPage implements OnInit {
       const shown = await this.navigator.modal<GoalEditResult>('GoalEditPage', { Range: this.range() });
       if (!shown) return;
       const result = await shown.dismissed;
-      if (result.data) void this.utils.PresentToast(asText(result.data.Data), 'bottom');
+      if (result.data) this.life.whileShown(() => void this.utils.PresentToast(asText(result.data?.Data), 'bottom'));
       this.takeBack();
       await this.Goal();
     }).then(() => undefined);
@@ -121,8 +124,10 @@ export class GoalPage implements OnInit {
         const reply = await this.webService.getDeleteGoal(userId).outcome().catch(() => null);
         if (!reply) return;
         await this.store.set('Edit_goal', '1').catch(() => undefined);
-        void this.stack.pop();
-        void this.utils.PresentToast(asText(reply.value), 'bottom');
+        this.life.whileShown(() => {
+          void this.stack.pop();
+          void this.utils.PresentToast(asText(reply.value), 'bottom');
+        });
       } finally {
         void this.utils.DismissLoader();
       }

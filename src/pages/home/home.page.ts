@@ -34,6 +34,7 @@ import { KeyValueStore } from '../../platform/storage';
 import { GuestStorefront } from './guest-storefront';
 import { HOME_LOOK, HomeTarget, categorySlidesPerView, inProgressTarget } from './home-records';
 import { SignedInStorefront } from './signed-in-storefront';
+import { PageLife } from '../../platform/page-life';
 
 type SwiperHost = HTMLElement & { swiper?: { slideTo(index: number, speed?: number): void; update(): void; params: Record<string, unknown> } };
 
@@ -45,7 +46,7 @@ const ignore = (): void => undefined;
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ExitPrompt],
+  providers: [ExitPrompt, PageLife],
   imports: [
     NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonButton, IonIcon, SlidesDirective, CartBadgeComponent, WishlistHeartComponent, ProgressBarComponent,
@@ -67,6 +68,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly kit = inject(ProductKit);
   private readonly overlays = inject(Overlays);
+  private readonly life = inject(PageLife);
 
   readonly isLoggedIn = signal(false);
   /** The mode has been read at least once. */
@@ -81,8 +83,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly guestState = computed(() => (!this.isLoggedIn() && this.guest.loading() ? 'loading' : 'shown'));
 
   readonly guest = new GuestStorefront({
-    slideCourseRow: (index) => this.later(() => this.courseSwiper()?.swiper?.slideTo(index, 0), 0),
-    push: (page, params) => void this.stack.push(page, params),
+    slideCourseRow: (index) => this.life.timeout(() => this.courseSwiper()?.swiper?.slideTo(index, 0), 0),
+    push: (page, params) => this.life.whileShown(() => void this.stack.push(page, params)),
     open: (target) => this.open(target),
   });
   readonly member = new SignedInStorefront({
@@ -102,8 +104,6 @@ export class HomePage implements OnInit, OnDestroy {
   /** The page is the one on screen (between will-enter and will-leave). */
   private shown = false;
   private stopLoginListener: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
 
   constructor() {
     addIcons({ cartOutline, chevronForward, flagOutline, sparklesOutline });
@@ -123,10 +123,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.shown = false;
     this.stopLoginListener?.();
-    this.timers.forEach((timer) => clearTimeout(timer));
   }
 
   /** First load, refresh and retry: picks the mode from the sign-in flag and loads it. */
@@ -136,7 +134,7 @@ export class HomePage implements OnInit, OnDestroy {
     const signedIn = await this.utils.isLoggedIn().catch(() => false);
     this.isLoggedIn.set(signedIn);
     this.modeKnown.set(true);
-    if (this.destroyed) return;
+    if (this.life.destroyed) return;
     this.member.rowsAsked.set(false);
     if (signedIn) void this.member.load();
     else this.guest.load();
@@ -151,7 +149,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private takeBack(): void {
     // Only the page on screen takes it: a late reply never takes it from a page shown over this one.
-    if (this.shown && !this.destroyed) this.back.take(() => this.ExitAPP());
+    if (this.shown && !this.life.destroyed) this.back.take(() => this.ExitAPP());
   }
 
   ExitAPP(): void {
@@ -159,7 +157,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private listenForLogin(): void {
-    if (this.stopLoginListener || this.destroyed) return;
+    if (this.stopLoginListener || this.life.destroyed) return;
     this.stopLoginListener = this.events.subscribe('user:login', () => void this.checkUserType());
   }
 
@@ -206,7 +204,7 @@ export class HomePage implements OnInit, OnDestroy {
   async Add_to_Cart(productId: string): Promise<void> {
     const text = await this.kit.addToCart(await this.utils.userId(), productId, 'courses');
     if (text === undefined) return;
-    this.kit.toast(text);
+    this.life.whileShown(() => this.kit.toast(text));
     this.Display_Cart_Count();
   }
 
@@ -214,12 +212,14 @@ export class HomePage implements OnInit, OnDestroy {
     void this.Cart_Count.load(this.member.user_id());
   }
 
-  /** Pull-to-refresh: the gesture ends at once; the page reloads after a short wait. */
+  /** Pull-to-refresh: the gesture ends at once; the page reloads after a short wait, unless it was left meanwhile. */
   doRefresh(event: Event): void {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
-    this.later(() => {
-      void this.load();
-      void this.willEnter();
+    this.life.timeout(() => {
+      this.life.whileShown(() => {
+        void this.load();
+        void this.willEnter();
+      });
     }, REFRESH_DELAY_MS);
   }
 
@@ -231,13 +231,5 @@ export class HomePage implements OnInit, OnDestroy {
     if (!target) return;
     const stack = target.stack === 'root' ? (this.navigator.root ?? this.stack) : this.stack;
     void stack.push(target.page, target.params);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

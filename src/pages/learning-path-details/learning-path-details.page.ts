@@ -12,6 +12,7 @@ import { SlidesDirective } from '../../components/slides/slides.directive';
 import { CourseCard, readCourseCards } from '../../interface/catalogue';
 import { asList, asRecord, asText } from '../../interface/read';
 import { cssUrl } from '../../platform/addresses';
+import { PageLife } from '../../platform/page-life';
 
 export interface PathDetail {
   p_name: string;
@@ -40,6 +41,7 @@ export function readPathDetail(data: unknown): PathDetail | undefined {
 
 /** The product page of a learning path. */
 @Component({
+  providers: [PageLife],
   selector: 'page-learning-path-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -16,6 +16,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
+import { PageLife } from '../../platform/page-life';
 
 /** One learning path of the listing. */
 export interface PathRecord extends HeartCard {
@@ -49,6 +50,7 @@ export const pathPaging = (screenHeight: number) => ({ start: 0, end: screenHeig
 
 /** The learning paths as cards. */
 @Component({
+  providers: [PageLife],
   selector: 'page-learning-path',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonContent, FallbackDirective, ProgrammeHeaderComponent, WishlistHeartComponent],
@@ -62,6 +64,7 @@ export class LearningPathPage implements OnInit {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
   private readonly kit = inject(ProductKit);
+  private readonly life = inject(PageLife);
 
   readonly paths_value = input<string>();
 
@@ -120,7 +123,7 @@ export class LearningPathPage implements OnInit {
       const userId = (await this.who.atTap()).userId;
       const text = await this.kit.addToCart(userId, path.p_id, 'paths');
       if (text === undefined) return;
-      this.kit.toast(text);
+      this.life.whileShown(() => this.kit.toast(text));
       this.who.reloadCount();
     });
   }

@@ -20,11 +20,13 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { LiveTrainingDetail, readLiveModules, readLiveTraining } from './live-training-detail';
+import { PageLife } from '../../platform/page-life';
 
 export type LiveTab = 'highlights' | 'about' | 'learn' | 'curriculum' | 'tools' | 'projects' | 'certificate' | 'instructors' | 'faq';
 
 /** The product page of a paid live training. */
 @Component({
+  providers: [PageLife],
   selector: 'page-live-training-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

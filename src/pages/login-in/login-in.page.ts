@@ -16,6 +16,7 @@ import { InFlight } from '../../platform/one-tap';
 import { ResumeParams, ResumeRouting } from './resume';
 import { SignInFieldComponent, emailAddress, passwordRules } from './sign-in-field.component';
 import { SignInSubmit } from './sign-in-submit';
+import { PageLife } from '../../platform/page-life';
 
 const REFUSED = 'We could not sign you in. Please try again.';
 
@@ -23,7 +24,7 @@ const REFUSED = 'We could not sign you in. Please try again.';
 @Component({
   selector: 'page-login-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ResumeRouting, SignInSubmit],
+  providers: [ResumeRouting, SignInSubmit, PageLife],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SignInFieldComponent],
   templateUrl: './login-in.page.html',
   styleUrl: './login-in.page.scss',
@@ -34,6 +35,7 @@ export class LoginInPage implements OnInit {
   private readonly utils = inject(UtilsProvider);
   private readonly back = inject(HardwareBack);
   private readonly submit = inject(SignInSubmit);
+  private readonly life = inject(PageLife);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly Pro_id = input<string | number>();
@@ -94,7 +96,7 @@ export class LoginInPage implements OnInit {
         if (!shown) return;
         const { data } = await shown.dismissed;
         const message = asText(asRecord(data)['Pass']);
-        if (message !== '') void this.utils.PresentToast(message, 'bottom', 3000);
+        if (message !== '') this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom', 3000));
       } finally {
         // Only while this page is on top: a back press may have closed it meanwhile.
         if ((await this.stack.activePage()) === this.host) this.takeBack();

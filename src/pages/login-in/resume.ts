@@ -3,6 +3,7 @@ import { asText, at } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { NavStack, Navigator } from '../../platform/navigation';
+import { PageLife } from '../../platform/page-life';
 
 /** The keys that carry an interrupted action through the sign-in pages. */
 export interface ResumeParams {
@@ -32,7 +33,8 @@ export function resumeCase(keys: ResumeParams): ResumeCase {
 
 /**
  * Finishes what the learner was doing before signing in. Runs while the loading
- * overlay shows and closes it once the next page has opened.
+ * overlay shows and closes it once the next page has opened. The add or enrolment
+ * is made even when the sign-in page was left meanwhile; then nothing opens.
  */
 @Injectable()
 export class ResumeRouting {
@@ -40,6 +42,8 @@ export class ResumeRouting {
   private readonly navigator = inject(Navigator);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
+  /** The sign-in page's own (the page provides it). */
+  private readonly life = inject(PageLife);
 
   /** The app's own stack: the tab bar never goes inside a tab. */
   private get appStack(): NavStack {
@@ -63,7 +67,7 @@ export class ResumeRouting {
         const added = await this.webService.getAdd_to_cart(userId, asText(keys.Pro_id), asText(keys.Course)).outcome();
         if (!added) return; // refused: the learner stays here, signed in
         const isLoggedIn = await this.signedIn();
-        await this.stack.push('CartPage', { Cart: 'cart', isLoggedIn });
+        await this.life.whileShown(() => this.stack.push('CartPage', { Cart: 'cart', isLoggedIn }));
         return;
       }
       case 'enrol': {
@@ -73,6 +77,7 @@ export class ResumeRouting {
         // A course: whatever the code, the service's text, then the Dashboard.
         const isLoggedIn = await this.signedIn();
         const message = asText(at(enrolled.value, 'error', 'msg'));
+        if (!this.life.shown) return;
         if (message) void this.utils.PresentToast(message, 'bottom');
         // A workshop enrolment the service refused stays here, as a refused add does.
         if (kind === 'webinar' && asText(at(enrolled.value, 'error', 'code')) !== '0') return;
@@ -80,15 +85,15 @@ export class ResumeRouting {
         return;
       }
       case 'plan':
-        await this.stack.push('SolvantaPage', { Solv: 'Solvanta' });
+        await this.life.whileShown(() => this.stack.push('SolvantaPage', { Solv: 'Solvanta' }));
         return;
       case 'reopen': {
         const stack = this.appStack;
-        if (await stack.setRoot('TabsPage')) await stack.push(asText(keys.redirect), { plan: keys.plan });
+        if (await this.life.whileShown(() => stack.setRoot('TabsPage'))) await stack.push(asText(keys.redirect), { plan: keys.plan });
         return;
       }
       case 'tabs':
-        await this.appStack.setRoot('TabsPage');
+        await this.life.whileShown(() => this.appStack.setRoot('TabsPage'));
     }
   }
 

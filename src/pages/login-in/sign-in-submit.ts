@@ -6,6 +6,7 @@ import { InFlight } from '../../platform/one-tap';
 import { SecureStore } from '../../platform/storage';
 import { ResumeParams, ResumeRouting } from './resume';
 import { readSignInReply } from './sign-in-reply';
+import { PageLife } from '../../platform/page-life';
 
 export const NOT_STORED = 'We could not keep you signed in on this phone. Please try again.';
 
@@ -31,6 +32,7 @@ export class SignInSubmit {
   private readonly webService = inject(WebServiceProvider);
   private readonly secure = inject(SecureStore);
   private readonly routing = inject(ResumeRouting);
+  private readonly life = inject(PageLife);
   private readonly guard = new InFlight();
 
   get sending(): boolean {
@@ -55,7 +57,7 @@ export class SignInSubmit {
     const outcome = readSignInReply(reply, refused, kind);
     if (!outcome.ok) {
       void this.utils.DismissLoader();
-      void this.utils.PresentToast(outcome.message, 'bottom');
+      this.life.whileShown(() => void this.utils.PresentToast(outcome.message, 'bottom'));
       return;
     }
     try {
@@ -63,7 +65,7 @@ export class SignInSubmit {
       await this.utils.login(outcome.details);
     } catch {
       void this.utils.DismissLoader();
-      void this.utils.PresentToast(NOT_STORED, 'bottom');
+      this.life.whileShown(() => void this.utils.PresentToast(NOT_STORED, 'bottom'));
       return;
     }
     if (credentials) {

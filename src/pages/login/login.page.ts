@@ -14,6 +14,7 @@ import { prefetchPages } from '../../platform/prefetch';
 import { SignInCancelled, SignInUnavailable, SocialSignIn } from '../../platform/social-sign-in';
 import { ResumeRouting } from '../login-in/resume';
 import { SignInSubmit } from '../login-in/sign-in-submit';
+import { PageLife } from '../../platform/page-life';
 
 type SocialKind = 'google_plus' | 'facebook';
 
@@ -35,7 +36,7 @@ const UNAVAILABLE: Record<SocialKind, string> = {
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ResumeRouting, SignInSubmit],
+  providers: [ResumeRouting, SignInSubmit, PageLife],
   imports: [IonContent, IonButton, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
@@ -51,6 +52,7 @@ export class LoginPage implements OnInit {
   private readonly orientation = inject(OrientationKit);
   private readonly appExit = inject(AppExit);
   private readonly back = inject(HardwareBack);
+  private readonly life = inject(PageLife);
 
   // Resume keys, handed on unchanged to the e-mail sign-in and sign-up pages.
   readonly Pro_id = input<string | number>();
@@ -145,7 +147,7 @@ export class LoginPage implements OnInit {
   /** A cancelled sign-in shows nothing; one this build can't do says so once. */
   private signInFailed(kind: SocialKind, failure: unknown): void {
     if (failure instanceof SignInCancelled || !(failure instanceof SignInUnavailable)) return;
-    if (this.unavailableShown) return;
+    if (this.unavailableShown || !this.life.shown) return;
     this.unavailableShown = true;
     void this.utils.PresentToast(UNAVAILABLE[kind], 'bottom');
   }

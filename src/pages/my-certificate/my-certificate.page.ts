@@ -12,6 +12,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
+import { PageLife } from '../../platform/page-life';
 import { TimedLoading } from '../../platform/timed-loading';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -29,6 +30,7 @@ interface Section {
 
 /** The learner's certificates, in three sections. */
 @Component({
+  providers: [PageLife],
   selector: 'page-my-certificate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonRefresher, IonRefresherContent],
@@ -73,6 +75,7 @@ export class MyCertificatePage {
   private readonly overlays = inject(Overlays);
   private readonly webService = inject(WebServiceProvider);
   private readonly opener = inject(CertificateOpener);
+  private readonly life = inject(PageLife);
 
   readonly sections: readonly Section[] = [
     { kind: 'course', list: 'courses', title: 'Certificates', empty: 'You have not earned any Course certificate till now.' },
@@ -118,16 +121,16 @@ export class MyCertificatePage {
     return this.openKind(kind, entry.product_id);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-    try {
-      await this.getCerti();
-    } finally {
-      await (event as RefresherCustomEvent).target.complete();
-    }
+  /** Pull-to-refresh: the lists load again after a short wait, unless the page was left meanwhile. */
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    this.life.timeout(() => {
+      const loading = this.life.whileShown(() => this.getCerti()) ?? Promise.resolve();
+      void loading.finally(() => refresher?.complete());
+    }, REFRESH_DELAY_MS);
   }
 
   private async openKind(kind: CertificateKind, productId: string): Promise<void> {
-    await this.tap.run(() => this.opener.open(this.stack, kind, productId));
+    await this.tap.run(() => this.opener.open(this.life, this.stack, kind, productId));
   }
 }

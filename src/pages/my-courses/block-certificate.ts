@@ -3,6 +3,7 @@ import { asRecord, asText } from '../../interface/read';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
+import { PageLife } from '../../platform/page-life';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { ProgrammeBlock, isComplete } from './dashboard-records';
@@ -15,6 +16,7 @@ export class BlockCertificate {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
   private readonly overlays = inject(Overlays);
+  private readonly life = inject(PageLife);
   private readonly tap = new InFlight();
 
   open(block: ProgrammeBlock, kind: 'paths' | 'tandrel'): Promise<void> {
@@ -28,7 +30,7 @@ export class BlockCertificate {
       try {
         const outcome = await this.webService.getCertificate(userId, block.id, kind === 'paths' ? 'path' : 'tandrel').outcome();
         void this.utils.DismissLoader();
-        if (!outcome) return;
+        if (!outcome || !this.life.shown) return;
         const error = asRecord(asRecord(outcome.value)['error']);
         const code = asText(error['code']);
         if (code === '19') await this.notice(asText(error['msg']) || NOT_COMPLETE);

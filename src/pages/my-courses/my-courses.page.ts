@@ -23,6 +23,7 @@ import { KeyboardKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
+import { PageLife } from '../../platform/page-life';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -46,7 +47,7 @@ export const LISTINGS: Record<Exclude<DashboardTab, 'course'>, { text: string; p
 @Component({
   selector: 'page-my-courses',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ExitPrompt],
+  providers: [ExitPrompt, PageLife],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
     IonSegment, IonSegmentButton, IonLabel, IonSearchbar, ProgressBarComponent, FallbackDirective, NgTemplateOutlet,
@@ -63,6 +64,7 @@ export class MyCoursesPage implements OnInit {
   private readonly keyboard = inject(KeyboardKit);
   private readonly browser = inject(SystemBrowser);
   private readonly exitPrompt = inject(ExitPrompt);
+  private readonly life = inject(PageLife);
 
   readonly select_path = input<string>();
   readonly select_tandrel = input<string>();
@@ -124,12 +126,16 @@ export class MyCoursesPage implements OnInit {
     if (tab) this.selectedTab.set(tab.value);
   }
 
+  /** Pull-to-refresh: everything loads again after a short wait, unless the page was left meanwhile. */
   doRefresh(event: Event): void {
-    setTimeout(() => {
-      this.lists.resetChoices();
-      void this.firstLoad();
-      this.takeBack();
-      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.life.timeout(() => {
+      this.life.whileShown(() => {
+        this.lists.resetChoices();
+        void this.firstLoad();
+        this.takeBack();
+      });
+      void refresher?.complete();
     }, REFRESH_DELAY_MS);
   }
 
@@ -209,7 +215,7 @@ export class MyCoursesPage implements OnInit {
 
   /** A meeting address opens in the system browser, when it is a web address. */
   async openMeeting(address: string): Promise<void> {
-    if (!(await this.browser.open(address))) void this.utils.PresentToast('This meeting link cannot be opened.', 'bottom');
+    if (!(await this.browser.open(address))) this.life.whileShown(() => void this.utils.PresentToast('This meeting link cannot be opened.', 'bottom'));
   }
 
   toggle(kind: DashboardTab, index: number): void {

@@ -6,12 +6,14 @@ import { Learner, MainButton, ProductKit } from '../../components/product-kit/pr
 import { Events } from '../../providers/events/events';
 import { MycoursesDownloadViewComponent } from './mycourses-download.view';
 import { PaidCourseScreen } from './paid-course-screen';
+import { PageLife } from '../../platform/page-life';
 
 /** Account types that start a course at once instead of buying it: all but 'normal', none stored included. */
 export const startsCourses = (type: string): boolean => type !== 'normal';
 
 /** The product page of a paid course. */
 @Component({
+  providers: [PageLife],
   selector: 'page-mycourses-download',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, MycoursesDownloadViewComponent],

@@ -11,9 +11,11 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { PageLife } from '../../platform/page-life';
 
 /** The Edit / Delete menu of one note. */
 @Component({
+  providers: [PageLife],
   selector: 'page-popover-quetion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel, IonIcon],
@@ -29,6 +31,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
   `,
 })
 export class PopoverQuetionPage implements OnDestroy {
+  private readonly life = inject(PageLife);
   private readonly popovers = inject(PopoverController);
   private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
@@ -81,7 +84,7 @@ export class PopoverQuetionPage implements OnDestroy {
           .getDeleteNote(asText(this.User_id()), asText(this.Pro_ID()), asText(this.Syllabus()), asText(this.Time()), asText(this.Key()))
           .outcome()
           .catch(() => null);
-        if (reply) await this.close();
+        if (reply && this.life.shown) await this.close();
       })
       .then(() => undefined);
   }

@@ -9,6 +9,7 @@ import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { PageLife } from '../../platform/page-life';
 
 export type PopoverEntry = 'archive' | 'unarchive' | 'delete-course' | 'delete-webinar';
 
@@ -28,6 +29,7 @@ export function popoverEntries(pageName: string, filterValue: string): PopoverEn
 
 /** The actions of one Dashboard item: archive, unarchive or delete. */
 @Component({
+  providers: [PageLife],
   selector: 'page-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel],
@@ -47,6 +49,7 @@ export class PopoverPage implements OnInit, OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
+  private readonly life = inject(PageLife);
 
   /** The course's ProductID, or the webinar's webinar_id. */
   readonly ProductId = input<unknown>();
@@ -83,7 +86,7 @@ export class PopoverPage implements OnInit, OnDestroy {
         ? this.webService.getpopoverdata(userId, productId, 'Add')
         : this.webService.getRemovepopoverdata(userId, productId);
     const outcome = await reply.outcome().catch(() => null);
-    if (outcome) await this.close(asText(this.Filter_value()));
+    if (outcome && this.life.shown) await this.close(asText(this.Filter_value()));
   }
 
   private async confirmDelete(entry: 'delete-course' | 'delete-webinar'): Promise<void> {
@@ -115,7 +118,7 @@ export class PopoverPage implements OnInit, OnDestroy {
           : this.webService.DeleteWebinar(userId, productId, asText(this.traid()));
       const outcome = await reply.outcome();
       void this.utils.DismissLoader();
-      if (!outcome) return;
+      if (!outcome || !this.life.shown) return;
       await this.close();
       const text = asText(outcome.value);
       if (text) void this.utils.PresentToast(text, 'bottom');

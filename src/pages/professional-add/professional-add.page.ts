@@ -11,9 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EditorFieldComponent } from '../profile/editor-field.component';
 import { PROFESSION_ADD_RULES } from '../profile/editor-rules';
 import { EMPTY_PROFESSION, ProfessionEditor } from '../profile/profession-editor';
+import { PageLife } from '../../platform/page-life';
 
 /** Modal: adds a work-experience entry. */
 @Component({
+  providers: [PageLife],
   selector: 'page-professional-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonCheckbox, EditorFieldComponent],

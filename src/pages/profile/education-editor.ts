@@ -9,6 +9,7 @@ import { EditorKit } from './editor-kit';
 import { YEAR_MESSAGE } from './editor-rules';
 import { years } from './pickers';
 import { EducationForm, educationArgs } from './profile-record';
+import { PageLife } from '../../platform/page-life';
 
 export const EMPTY_EDUCATION: EducationForm = { school: '', degree: '', study: '', grade: '', s_year: '', e_year: '', about: '' };
 
@@ -17,6 +18,8 @@ export const EMPTY_EDUCATION: EducationForm = { school: '', degree: '', study: '
 export abstract class EducationEditor {
   protected readonly webService = inject(WebServiceProvider);
   private readonly kit = inject(EditorKit);
+  /** Each editor page provides its own. */
+  private readonly life = inject(PageLife);
   private readonly posting = new InFlight();
 
   abstract readonly heading: string;
@@ -58,7 +61,7 @@ export abstract class EducationEditor {
     const args = educationArgs(this.User.value);
     void this.posting.run(async () => {
       const outcome = await this.kit.send((userId) => this.request(userId, args));
-      if (!outcome) return;
+      if (!outcome || !this.life.shown) return;
       await this.kit.close();
       this.kit.toast(asText(asRecord(outcome.value)['msg']));
     });

@@ -8,6 +8,7 @@ import { EditorForm, FieldRule } from './editor-form';
 import { EditorKit } from './editor-kit';
 import { MONTHS, years } from './pickers';
 import { ProfessionForm, professionArgs } from './profile-record';
+import { PageLife } from '../../platform/page-life';
 
 export const EMPTY_PROFESSION: ProfessionForm = {
   Title: '', company: '', location: '', check: false, s_month: '', s_year: '', e_month: '', e_year: '', about: '',
@@ -18,6 +19,8 @@ export const EMPTY_PROFESSION: ProfessionForm = {
 export abstract class ProfessionEditor {
   protected readonly webService = inject(WebServiceProvider);
   private readonly kit = inject(EditorKit);
+  /** Each editor page provides its own. */
+  private readonly life = inject(PageLife);
   private readonly posting = new InFlight();
 
   abstract readonly heading: string;
@@ -53,7 +56,7 @@ export abstract class ProfessionEditor {
     const args = professionArgs(this.User.value);
     void this.posting.run(async () => {
       const outcome = await this.kit.send((userId) => this.request(userId, args));
-      if (!outcome) return;
+      if (!outcome || !this.life.shown) return;
       await this.kit.close();
       this.kit.toast(asText(asRecord(outcome.value)['msg']));
     });

@@ -40,12 +40,13 @@ import {
   yearsLine,
 } from './profile-record';
 import { SitePages } from './site-pages';
+import { PageLife } from '../../platform/page-life';
 
 /** The Profile tab: the learner's profile and the way into its editors and the settings. */
 @Component({
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ExitPrompt],
+  providers: [ExitPrompt, PageLife],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
@@ -72,6 +73,7 @@ export class ProfilePage implements OnInit {
   private readonly back = inject(HardwareBack);
   private readonly exitPrompt = inject(ExitPrompt);
   private readonly sitePages = inject(SitePages);
+  private readonly life = inject(PageLife);
 
   /** The last profile received; undefined until the first accepted reply. */
   readonly Details = signal<UserProfile | undefined>(undefined);
@@ -174,7 +176,7 @@ export class ProfilePage implements OnInit {
   }
 
   View_profile(): void {
-    void this.posting.run(async () => this.sitePages.open(this.webService.getViewProfile(await this.utils.userId())));
+    void this.posting.run(async () => this.sitePages.open(this.life, this.webService.getViewProfile(await this.utils.userId())));
   }
 
   ExitAPP(): void {
@@ -220,7 +222,7 @@ export class ProfilePage implements OnInit {
         void this.Profile_withoutloader();
         this.takeBack();
         const message = asText(asRecord(outcome.value)['msg']);
-        if (message !== '') void this.utils.PresentToast(message, 'bottom');
+        if (message !== '') this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
       } catch {
         // the transport shows its own notice
       } finally {

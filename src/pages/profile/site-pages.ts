@@ -3,6 +3,7 @@ import { ServiceStream } from '../../providers/web-service/service-stream';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { siteDomainAddress } from '../../platform/addresses';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import type { PageLife } from '../../platform/page-life';
 
 export const CANNOT_OPEN = 'This page cannot be opened.';
 
@@ -15,8 +16,11 @@ export class SitePages {
   private readonly utils = inject(UtilsProvider);
   private readonly browser = inject(InAppBrowser);
 
-  /** Asks for the address under the shared loader, then opens it when it is one of the site's. */
-  async open(request: ServiceStream<unknown>): Promise<void> {
+  /**
+   * Asks for the address under the shared loader, then opens it when it is one of
+   * the site's, unless the page `life` belongs to was left meanwhile.
+   */
+  async open(life: PageLife, request: ServiceStream<unknown>): Promise<void> {
     void this.utils.PresentLoader();
     let outcome: { value: unknown } | null = null;
     try {
@@ -26,7 +30,7 @@ export class SitePages {
     } finally {
       void this.utils.DismissLoader();
     }
-    if (outcome) await this.openAddress(outcome.value);
+    if (outcome && life.shown) await this.openAddress(outcome.value);
   }
 
   /** Opens a site address in the in-app browser; anything else opens nothing and says so. */

@@ -22,9 +22,11 @@ import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PurchaseRecord, readPurchase } from '../transaction/purchase-records';
 import { OTHER, readOtherReason, reasonToSend } from './refund-reason';
+import { PageLife } from '../../platform/page-life';
 
 /** Asks the reason for a refund and sends the request. */
 @Component({
+  providers: [PageLife],
   selector: 'page-refund',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonRadioGroup, IonItem, IonRadio, IonInput],
@@ -76,6 +78,7 @@ import { OTHER, readOtherReason, reasonToSend } from './refund-reason';
   `,
 })
 export class RefundPage implements OnDestroy {
+  private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
   private readonly navigator = inject(Navigator);
   private readonly webService = inject(WebServiceProvider);
@@ -144,7 +147,7 @@ export class RefundPage implements OnDestroy {
         const { productid, OrderNo, prod_name } = this.purchase;
         const userId = await this.utils.userId();
         const reply = await this.webService.getReqestRefund(userId, productid, OrderNo, prod_name, reason).outcome().catch(() => undefined);
-        if (reply) await this.dismiss();
+        if (reply && this.life.shown) await this.dismiss();
       } finally {
         void this.utils.DismissLoader();
       }

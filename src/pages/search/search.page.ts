@@ -26,6 +26,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { InFlight } from '../../platform/one-tap';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { LoadingOverlay, Overlays } from '../../platform/overlays';
+import { PageLife } from '../../platform/page-life';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -42,7 +43,7 @@ const REFRESH_DELAY_MS = 2000;
 @Component({
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ExitPrompt],
+  providers: [ExitPrompt, PageLife],
   imports: [
     IonHeader,
     IonToolbar,
@@ -75,6 +76,7 @@ export class SearchPage implements OnInit {
   private readonly keyboard = inject(KeyboardKit);
   private readonly back = inject(HardwareBack);
   private readonly exitPrompt = inject(ExitPrompt);
+  private readonly life = inject(PageLife);
 
   /** The search bar's text. */
   readonly search = signal('');
@@ -188,10 +190,12 @@ export class SearchPage implements OnInit {
     void this.keyboard.hide();
   }
 
+  /** Pull-to-refresh: the landing loads again after a short wait, unless the page was left meanwhile. */
   doRefresh(event: Event): void {
-    setTimeout(() => {
-      this.getSearchLanding();
-      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.life.timeout(() => {
+      this.life.whileShown(() => this.getSearchLanding());
+      void refresher?.complete();
     }, REFRESH_DELAY_MS);
   }
 
@@ -209,7 +213,7 @@ export class SearchPage implements OnInit {
     const kind = kindOf(result);
     if (!kind) return;
     const text = await this.kit.addToCart(this.user_id(), result.ProductID, kind);
-    if (text !== undefined) this.kit.toast(text);
+    if (text !== undefined) this.life.whileShown(() => this.kit.toast(text));
   }
 
   ExitAPP(): void {

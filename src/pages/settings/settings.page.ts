@@ -16,9 +16,11 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { SitePages } from '../profile/site-pages';
+import { PageLife } from '../../platform/page-life';
 
 /** Settings: password change, the provider's About and FAQ pages, and Sign Out. */
 @Component({
+  providers: [PageLife],
   selector: 'page-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -59,6 +61,7 @@ export class SettingsPage {
   private readonly utils = inject(UtilsProvider);
   private readonly back = inject(HardwareBack);
   private readonly sitePages = inject(SitePages);
+  private readonly life = inject(PageLife);
   private readonly guard = new InFlight();
 
   ionViewWillEnter(): void {
@@ -70,11 +73,11 @@ export class SettingsPage {
   }
 
   About(): void {
-    void this.guard.run(() => this.sitePages.open(this.webService.getSettingabout()));
+    void this.guard.run(() => this.sitePages.open(this.life, this.webService.getSettingabout()));
   }
 
   FAQ(): void {
-    void this.guard.run(() => this.sitePages.open(this.webService.getSettingFAQ()));
+    void this.guard.run(() => this.sitePages.open(this.life, this.webService.getSettingFAQ()));
   }
 
   /** Signs out, then the welcome page replaces the tab bar. */

@@ -13,6 +13,7 @@ import { NavStack } from '../../platform/navigation';
 import { ResumeParams, ResumeRouting } from '../login-in/resume';
 import { SignInFieldComponent, emailAddress, filledText, passwordRules } from '../login-in/sign-in-field.component';
 import { SignInSubmit } from '../login-in/sign-in-submit';
+import { PageLife } from '../../platform/page-life';
 
 const REFUSED = 'We could not create your account. Please try again.';
 
@@ -20,7 +21,7 @@ const REFUSED = 'We could not create your account. Please try again.';
 @Component({
   selector: 'page-signup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ResumeRouting, SignInSubmit],
+  providers: [ResumeRouting, SignInSubmit, PageLife],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SignInFieldComponent],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',

@@ -15,9 +15,11 @@ import { EditorFieldComponent } from '../profile/editor-field.component';
 import { EditorForm } from '../profile/editor-form';
 import { EditorKit } from '../profile/editor-kit';
 import { SocialLinksForm, linksArgs, linksFromProfile, readProfile } from '../profile/profile-record';
+import { PageLife } from '../../platform/page-life';
 
 /** Modal: the five social links of the profile, all optional. */
 @Component({
+  providers: [PageLife],
   selector: 'page-social-media',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EditorFieldComponent],
@@ -50,6 +52,7 @@ import { SocialLinksForm, linksArgs, linksFromProfile, readProfile } from '../pr
 export class SocialMediaPage implements OnInit {
   private readonly webService = inject(WebServiceProvider);
   private readonly kit = inject(EditorKit);
+  private readonly life = inject(PageLife);
   private readonly posting = new InFlight();
 
   readonly fields: readonly (keyof SocialLinksForm)[] = ['Facebook', 'Twitter', 'Linkedin', 'Youtube', 'Instagram'];
@@ -77,7 +80,7 @@ export class SocialMediaPage implements OnInit {
     const args = linksArgs(this.User.value);
     void this.posting.run(async () => {
       const outcome = await this.kit.send((userId) => this.webService.getSocial_media(userId, ...args));
-      if (!outcome) return;
+      if (!outcome || !this.life.shown) return;
       await this.kit.close();
       this.kit.toast(asText(outcome.value));
     });

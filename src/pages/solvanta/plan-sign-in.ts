@@ -4,6 +4,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { Navigator } from '../../platform/navigation';
 import { SecureStore } from '../../platform/storage';
 import { readSignInReply } from '../login-in/sign-in-reply';
+import type { PageLife } from '../../platform/page-life';
 
 /** The e-mail address and password the e-mail sign-in kept. */
 export interface KeptCredentials {
@@ -37,9 +38,10 @@ export class PlanSignIn {
 
   /**
    * Sends the silent sign-in (never with empty credentials) and stores what it
-   * returns; whatever its outcome, the tab bar becomes the root. Resolves once it has.
+   * returns; whatever its outcome, the tab bar becomes the root, unless the page
+   * `life` belongs to was left meanwhile. Resolves once it has.
    */
-  async finish(kept: KeptCredentials | undefined): Promise<void> {
+  async finish(life: PageLife, kept: KeptCredentials | undefined): Promise<void> {
     let signedIn = false;
     if (kept) {
       try {
@@ -54,6 +56,7 @@ export class PlanSignIn {
         // the transport has told the learner
       }
     }
+    if (!life.shown) return;
     await this.navigator.root?.setRoot('TabsPage');
     if (!signedIn) void this.utils.PresentToast(SIGN_IN_AGAIN, 'bottom');
   }

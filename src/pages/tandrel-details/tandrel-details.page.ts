@@ -16,11 +16,13 @@ import { StarRatingComponent } from '../../components/star-rating/star-rating.co
 import { Json, asRecord, asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
 import { TandrelProduct, isSet, moduleSections, readTandrelProduct, titledEntries, yearMonth } from './tandrel-product';
+import { PageLife } from '../../platform/page-life';
 
 export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instructors' | 'faq';
 
 /** The product page of a degree programme. */
 @Component({
+  providers: [PageLife],
   selector: 'page-tandrel-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -15,6 +15,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
+import { PageLife } from '../../platform/page-life';
 
 /** A degree programme on screen, with its own main button and heart. */
 export interface TandrelCard extends HeartCard {
@@ -29,6 +30,7 @@ export interface TandrelCard extends HeartCard {
 
 /** The degree programmes as cards. */
 @Component({
+  providers: [PageLife],
   selector: 'page-tandrels',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonContent, FallbackDirective, ProgrammeHeaderComponent, WishlistHeartComponent],

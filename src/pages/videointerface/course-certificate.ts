@@ -3,6 +3,7 @@ import { asNumber, asRecord, asText } from '../../interface/read';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
+import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -17,6 +18,7 @@ export class CourseCertificate {
   private readonly webService = inject(WebServiceProvider);
   private readonly overlays = inject(Overlays);
   private readonly opener = inject(CertificateOpener);
+  private readonly life = inject(PageLife);
   private readonly tap = new InFlight();
 
   /** The completion the button tests. */
@@ -46,7 +48,7 @@ export class CourseCertificate {
         })
         .catch(() => undefined);
       await asked?.dismissed;
-      if (yes) await this.opener.open(this.stack, 'course', productId, keys, NOT_COMPLETE);
+      if (yes) await this.opener.open(this.life, this.stack, 'course', productId, keys, NOT_COMPLETE);
     }) as Promise<void>;
   }
 

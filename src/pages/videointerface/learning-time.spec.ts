@@ -108,4 +108,44 @@ describe('learning-time counter', () => {
     expect(sent).toEqual([300, 300]);
     expect(c.counter).toBe(0);
   });
+
+  describe('while the app is out of sight', () => {
+    it('pauses: 600 s hidden report nothing, and counting goes on from where it stood once shown', async () => {
+      const { c, sent } = counter();
+      c.setInitialIntervalForGoal();
+      await seconds(100);
+      c.appHidden(true);
+      await seconds(600);
+      expect(sent).toEqual([]);
+      expect([c.counter, c.running]).toEqual([100, false]);
+      c.appHidden(false);
+      await seconds(200);
+      expect(sent).toEqual([300]);
+    });
+
+    it('a player left meanwhile reports its count then, and stays stopped once the app is shown', async () => {
+      const { c, sent } = counter();
+      c.setInitialIntervalForGoal();
+      await seconds(150);
+      c.appHidden(true);
+      c.leave();
+      c.appHidden(false);
+      await seconds(600);
+      expect(sent).toEqual([150]);
+      expect(c.running).toBe(false);
+    });
+
+    it('a start while hidden waits for the app; a resume meanwhile starts no second tick', async () => {
+      const { c } = counter();
+      c.appHidden(true);
+      c.setInitialIntervalForGoal();
+      c.resume();
+      await seconds(60);
+      expect(c.counter).toBe(0);
+      c.appHidden(false);
+      c.resume();
+      await seconds(10);
+      expect(c.counter).toBe(10);
+    });
+  });
 });

@@ -19,7 +19,8 @@ const TICK_MS = 1000;
  * The player's learning-time counter: a one-second tick that reports blocks of
  * 300 s, and what is left (120 s or more) when the player is left. A block that
  * never reached the service goes again, as its own report of at most 300 s,
- * when the next report is due.
+ * when the next report is due. While the app is out of sight the tick pauses:
+ * only time on screen counts.
  */
 export class LearningTimeCounter {
   /** Seconds counted since the last report. */
@@ -27,11 +28,16 @@ export class LearningTimeCounter {
   /** The seconds of the report being made. */
   TotalTime = 0;
   private started: ReturnType<typeof setInterval> | null = null;
+  /** Counting (between a start and a leave or stop), whether the tick runs now or waits for the app. */
+  private counting = false;
+  /** The app is out of sight. */
+  private hidden = false;
   /** Seconds of blocks that did not reach the service. */
   private unsent = 0;
 
   constructor(private readonly send: (seconds: number) => Promise<ReportOutcome>) {}
 
+  /** The tick runs now. */
   get running(): boolean {
     return this.started !== null;
   }
@@ -39,12 +45,13 @@ export class LearningTimeCounter {
   /** Starts the tick anew: a running one is stopped first; the count stays. */
   setInitialIntervalForGoal(): void {
     this.stop();
-    this.started = setInterval(() => this.tick(), TICK_MS);
+    this.counting = true;
+    this.startTick();
   }
 
-  /** Starts the tick unless it runs. */
+  /** Starts counting unless it counts. */
   resume(): void {
-    if (!this.running) this.setInitialIntervalForGoal();
+    if (!this.counting) this.setInitialIntervalForGoal();
   }
 
   /** The leave step: reports 120 s or more, then stops the tick. */
@@ -54,6 +61,23 @@ export class LearningTimeCounter {
   }
 
   stop(): void {
+    this.counting = false;
+    this.stopTick();
+  }
+
+  /** The app went out of sight (the tick pauses) or came back (a counting tick goes on). */
+  appHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    if (hidden) this.stopTick();
+    else if (this.counting) this.startTick();
+  }
+
+  private startTick(): void {
+    if (this.started !== null || this.hidden) return;
+    this.started = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private stopTick(): void {
     if (this.started !== null) clearInterval(this.started);
     this.started = null;
   }

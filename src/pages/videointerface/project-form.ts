@@ -1,6 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { asText } from '../../interface/read';
 import { InFlight } from '../../platform/one-tap';
+import { PageLife } from '../../platform/page-life';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { isWebAddress } from './syllabus';
@@ -12,6 +13,7 @@ export const PROJECT_NOT_ADDRESS = 'Enter the full address of your project, star
 export class ProjectForm {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
+  private readonly life = inject(PageLife);
   private readonly tap = new InFlight();
 
   readonly projectLink = signal('');
@@ -36,7 +38,7 @@ export class ProjectForm {
         const outcome = await this.webService.getProjectType(userId, text, productId).outcome();
         void this.utils.DismissLoader();
         const message = outcome ? asText(outcome.value) : '';
-        if (message) void this.utils.PresentToast(message, 'bottom');
+        if (message) this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
       } catch {
         // the transport has told the learner
       } finally {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firePageMoment } from '../../platform/navigation';
 import { platformFakes } from '../../platform/testing';
 import { CourseService, FakeStack, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED } from './project-form';
@@ -249,5 +250,57 @@ describe('lecture player learning time', () => {
     answer();
     await flush();
     expect(platformFakes().store.data.get('secound')).toBe('7500');
+  });
+
+  // The refresh waits on a timeout: fake it too, letting the clock run on so replies still settle.
+  const allTimers = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+
+  /** The player is left as on the stack: its host gets the moment, and the page's hook runs. */
+  const leave = (m: Mounted) => {
+    firePageMoment(m.el, 'ionViewWillLeave');
+    m.page.ionViewWillLeave();
+  };
+
+  it('a pull-to-refresh, then leaving within the 2 s: no tick starts again for the closed player', async () => {
+    allTimers();
+    const m = await mount(COURSE, { set_goal_data: ok({ goal: '' }), get_goal_percentage: goal });
+    m.page.doRefresh(new Event('ionRefresh'));
+    await vi.advanceTimersByTimeAsync(1000);
+    leave(m);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    vi.useRealTimers();
+    await flush();
+    expect(m.page.counter.running).toBe(false);
+    expect(m.service.of('set_goal_data')).toEqual([]);
+  });
+
+  it('a pull-to-refresh on the shown player starts the tick anew after 2 s, the count kept', async () => {
+    allTimers();
+    const m = await mount(COURSE, { set_goal_data: ok({ goal: '' }), get_goal_percentage: goal });
+    await vi.advanceTimersByTimeAsync(100_000);
+    m.page.doRefresh(new Event('ionRefresh'));
+    await vi.advanceTimersByTimeAsync(2000 + 199_000);
+    vi.useRealTimers();
+    await flush();
+    expect(m.page.counter.running).toBe(true);
+    expect(m.service.of('set_goal_data').map((f) => f['time'])).toEqual(['300']);
+  });
+
+  it('counts only time on screen: 10 minutes with the app hidden report nothing, and counting goes on once shown', async () => {
+    let hidden = false;
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => (hidden ? 'hidden' : 'visible'));
+    const visibility = (now: boolean) => {
+      hidden = now;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const m = await mount(COURSE, { set_goal_data: ok({ goal: '' }), get_goal_percentage: goal });
+    await minutes(1);
+    visibility(true);
+    await minutes(10);
+    expect(m.service.of('set_goal_data')).toEqual([]);
+    visibility(false);
+    await minutes(4);
+    expect(m.service.of('set_goal_data').map((f) => f['time'])).toEqual(['300']);
+    vi.restoreAllMocks();
   });
 });

@@ -18,10 +18,12 @@ import { add, arrowBack, checkbox, folderOpenOutline, lockClosed, remove, ribbon
 import { WebFrameComponent } from '../../components/web-frame/web-frame.component';
 import { asRecord, asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
+import { AppVisibility } from '../../platform/app-visibility';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
+import { PageLife } from '../../platform/page-life';
 import { KeyValueStore } from '../../platform/storage';
 import { SystemBrowser } from '../../platform/system-browser';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -38,6 +40,7 @@ const REFRESH_DELAY_MS = 2000;
 
 /** The lecture player: the frame, the syllabus, progress reports and the learning-time counter. */
 @Component({
+  providers: [PageLife],
   selector: 'page-videointerface',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -57,6 +60,8 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly store = inject(KeyValueStore);
   private readonly browser = inject(SystemBrowser);
+  private readonly life = inject(PageLife);
+  private readonly visibility = inject(AppVisibility);
 
   readonly ProductID = input<unknown>();
   readonly SelectedTab = input<string>();
@@ -94,6 +99,8 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   private readonly alertTap = new InFlight();
   private left = false;
   private destroyed = false;
+  // Only time on screen counts: the tick pauses while the app is out of sight.
+  private readonly stopFollowingApp = this.visibility.onChange((hidden) => this.counter.appHidden(hidden));
 
   constructor() {
     addIcons({ arrowBack, add, remove, checkbox, squareOutline, lockClosed, folderOpenOutline, ribbonOutline });
@@ -101,6 +108,7 @@ export class VideointerfacePage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.certificate.Completed_data = this.Complated();
+    this.counter.appHidden(this.visibility.hidden);
     await this.platform.ready();
     if (!this.destroyed && !this.left) this.counter.setInitialIntervalForGoal();
   }
@@ -123,6 +131,7 @@ export class VideointerfacePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.stopFollowingApp();
     this.counter.leave();
   }
 
@@ -197,11 +206,11 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   }
 
   async OpenBrowser(): Promise<void> {
-    if (!(await this.browser.open(this.syllabus.course_hd_link()))) void this.utils.PresentToast('This link cannot be opened.', 'bottom');
+    if (!(await this.browser.open(this.syllabus.course_hd_link()))) this.toast('This link cannot be opened.');
   }
 
   async Download_file(item: SyllabusItem): Promise<void> {
-    if (!(await this.browser.open(item.downloadContent))) void this.utils.PresentToast('This material cannot be opened.', 'bottom');
+    if (!(await this.browser.open(item.downloadContent))) this.toast('This material cannot be opened.');
   }
 
   async scrollToTop(): Promise<void> {
@@ -218,10 +227,12 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     return this.stack.pop();
   }
 
+  /** Pull-to-refresh: the tick starts anew after a short wait, unless the player was left meanwhile. */
   doRefresh(event: Event): void {
-    setTimeout(() => {
-      this.counter.setInitialIntervalForGoal();
-      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.life.timeout(() => {
+      this.life.whileShown(() => this.counter.setInitialIntervalForGoal());
+      void refresher?.complete();
     }, REFRESH_DELAY_MS);
   }
 
@@ -246,6 +257,10 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     this.webService.getGoal(userId).subscribe((goal) => {
       void this.store.set('secound', asText(asRecord(goal)['time_in_seconds'])).catch(() => undefined);
     });
+  }
+
+  private toast(message: string): void {
+    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 
   private async completionOnShow(): Promise<void> {

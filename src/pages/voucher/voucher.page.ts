@@ -17,6 +17,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
+import { PageLife } from '../../platform/page-life';
 
 export const NO_VOUCHER_SHOP = "The voucher shop can't be opened right now. Please try again later.";
 export const VOUCHER_WINDOW_FAILED = "The voucher page couldn't be opened. Please try again.";
@@ -24,6 +25,7 @@ export const REDEEM_FAILED = "The voucher couldn't be redeemed. Please try again
 
 /** Buys a gift voucher in the in-app browser and redeems a voucher code. */
 @Component({
+  providers: [PageLife],
   selector: 'page-voucher',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonInput],
@@ -74,6 +76,7 @@ export class VoucherPage implements OnInit {
   private readonly stack = inject(NavStack);
   private readonly back = inject(HardwareBack);
   private readonly browser = inject(InAppBrowser);
+  private readonly life = inject(PageLife);
 
   readonly voucherUrl = input<string>();
 
@@ -129,9 +132,9 @@ export class VoucherPage implements OnInit {
       let address = this.url();
       if (address === '') address = await (this.switching ?? this.getVoucherData());
       const openable = openableAddress(address);
-      if (!openable) {
+      if (!openable || !this.life.shown) {
         await this.utils.DismissLoader();
-        void this.utils.PresentToast(NO_VOUCHER_SHOP, 'bottom');
+        if (!openable) this.toast(NO_VOUCHER_SHOP);
         return;
       }
       await this.openWindow(openable);
@@ -148,7 +151,7 @@ export class VoucherPage implements OnInit {
     });
     if (opened) return;
     await this.utils.DismissLoader();
-    void this.utils.PresentToast(VOUCHER_WINDOW_FAILED, 'bottom');
+    this.toast(VOUCHER_WINDOW_FAILED);
   }
 
   /** "Redeem": a signed-out learner signs in first; an empty code is not sent. */
@@ -157,7 +160,7 @@ export class VoucherPage implements OnInit {
       const loggedIn = await this.utils.isLoggedIn().catch(() => false);
       this.loggedIn.set(loggedIn);
       if (!loggedIn) {
-        await this.stack.push('LoginInPage', { redirect: 'VoucherPage' });
+        await this.life.whileShown(() => this.stack.push('LoginInPage', { redirect: 'VoucherPage' }));
         return;
       }
       const code = this.voucher();
@@ -172,8 +175,8 @@ export class VoucherPage implements OnInit {
     }) as Promise<void>;
   }
 
-  // Not awaited: the next tap needn't wait for the toast's entrance.
+  // Not awaited: the next tap needn't wait for the toast's entrance. It follows replies: only on a page still shown.
   private toast(message: string): void {
-    void this.utils.PresentToast(message, 'bottom');
+    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 }

@@ -18,6 +18,7 @@ import { underLoader } from '../../components/loader/under-loader';
 import { StackPage } from '../../components/stack-page/stack-page';
 import { InFlight } from '../../platform/one-tap';
 import { ListingLookups, WishlistItem, readWishlist, wishlistTarget } from './wishlist-target';
+import { PageLife } from '../../platform/page-life';
 
 const THUMBNAIL_FALLBACK = 'assets/imgs/degree4.png';
 export const REMOVED = 'Removed from Wishlist';
@@ -28,6 +29,7 @@ const sameItem = (a: Pick<WishlistItem, 'ProductID' | 'module'>) => (b: Wishlist
 
 /** The learner's wishlist of every product kind. */
 @Component({
+  providers: [PageLife],
   selector: 'page-wishlist',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon, StarRatingComponent, FallbackDirective],
@@ -81,6 +83,7 @@ export class WishlistPage extends StackPage {
   private readonly platform = inject(Platform);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
+  private readonly life = inject(PageLife);
   private readonly opening = new InFlight();
   private readonly removing = new InFlight();
   private shownBefore = false;
@@ -137,7 +140,7 @@ export class WishlistPage extends StackPage {
   next_page(productId: string, module: string): Promise<unknown> {
     return this.opening.run(async () => {
       const target = await wishlistTarget({ ProductID: productId, module }, this.lookups);
-      if (target) await this.stack.push(target.page, target.params);
+      if (target) await this.life.whileShown(() => this.stack.push(target.page, target.params));
     });
   }
 
@@ -156,7 +159,7 @@ export class WishlistPage extends StackPage {
       } finally {
         void this.utils.DismissLoader();
       }
-      void this.utils.PresentToast(message, 'bottom');
+      this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
     });
   }
 }

@@ -17,6 +17,7 @@ import { UtilsProvider } from '../../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../../providers/web-service/web-service';
 import { InFlight } from '../../../platform/one-tap';
 import { Overlays } from '../../../platform/overlays';
+import { PageLife } from '../../../platform/page-life';
 
 /** One coupon of the "couponsavailable" reply. */
 export interface AvailableCoupon {
@@ -35,6 +36,7 @@ export const readCoupons = (value: unknown): AvailableCoupon[] =>
 
 /** The coupons modal: choose one usable coupon and apply it; the cart reads the reply. */
 @Component({
+  providers: [PageLife],
   selector: 'page-cart-promo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonRadioGroup, IonRadio],
@@ -86,6 +88,7 @@ export const readCoupons = (value: unknown): AvailableCoupon[] =>
   `,
 })
 export class CartPromoPage implements OnInit {
+  private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
@@ -143,7 +146,7 @@ export class CartPromoPage implements OnInit {
         const userId = await this.utils.userId();
         const coupon = this.chosen();
         const reply = await this.webService.getApplyCoupon(userId, coupon).outcome();
-        if (reply) await this.modals.dismiss({ All_data: reply.value, coupon: coupon ?? '' }).catch(() => false);
+        if (reply && this.life.shown) await this.modals.dismiss({ All_data: reply.value, coupon: coupon ?? '' }).catch(() => false);
       } catch {
         // the transport has told the learner; the modal stays with its choice
       } finally {

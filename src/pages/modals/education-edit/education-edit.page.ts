@@ -10,9 +10,11 @@ import { EditorFieldComponent } from '../../profile/editor-field.component';
 import { EDUCATION_EDIT_RULES } from '../../profile/editor-rules';
 import { EMPTY_EDUCATION, EducationEditor } from '../../profile/education-editor';
 import { educationFromEntry, readEducationEntry } from '../../profile/profile-record';
+import { PageLife } from '../../../platform/page-life';
 
 /** Modal: changes an education entry. */
 @Component({
+  providers: [PageLife],
   selector: 'page-education-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EditorFieldComponent],

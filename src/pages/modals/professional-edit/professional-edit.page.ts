@@ -12,9 +12,11 @@ import { EditorFieldComponent } from '../../profile/editor-field.component';
 import { PROFESSION_EDIT_RULES } from '../../profile/editor-rules';
 import { EMPTY_PROFESSION, ProfessionEditor } from '../../profile/profession-editor';
 import { professionFromEntry, readProfessionEntry } from '../../profile/profile-record';
+import { PageLife } from '../../../platform/page-life';
 
 /** Modal: changes a work-experience entry. */
 @Component({
+  providers: [PageLife],
   selector: 'page-professional-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonCheckbox, EditorFieldComponent],

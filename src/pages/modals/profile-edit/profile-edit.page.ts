@@ -21,6 +21,7 @@ import { ABOUT_ME_RULES, AboutMeForm, BASIC_INFO_RULES } from '../../profile/edi
 import { choicesOf } from '../../profile/pickers';
 import { AVATAR_PLACEHOLDER, BasicInfoForm, basicInfoArgs, basicInfoFromProfile, readProfile } from '../../profile/profile-record';
 import { SitePages } from '../../profile/site-pages';
+import { PageLife } from '../../../platform/page-life';
 
 const EMPTY: BasicInfoForm = {
   name: '', dob: '', profession: '', gender: '', appartment: '', city: '', state: '', zipcode: '', country: '', phone: '',
@@ -28,6 +29,7 @@ const EMPTY: BasicInfoForm = {
 
 /** Modal: basic information, about me, the picture page and the way to the e-mail change. */
 @Component({
+  providers: [PageLife],
   selector: 'page-profile-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EditorFieldComponent, FallbackDirective],
@@ -40,6 +42,7 @@ export class ProfileEditPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly kit = inject(EditorKit);
   private readonly sitePages = inject(SitePages);
+  private readonly life = inject(PageLife);
 
   readonly User = new EditorForm<BasicInfoForm>(EMPTY, BASIC_INFO_RULES);
   readonly About_me = new EditorForm<AboutMeForm>({ about_me: '' }, ABOUT_ME_RULES);
@@ -88,7 +91,7 @@ export class ProfileEditPage implements OnInit {
   }
 
   takeimage(): void {
-    void this.posting.run(async () => this.sitePages.open(this.webService.getProfileImages(await this.utils.userId())));
+    void this.posting.run(async () => this.sitePages.open(this.life, this.webService.getProfileImages(await this.utils.userId())));
   }
 
   About(): void {
@@ -96,7 +99,7 @@ export class ProfileEditPage implements OnInit {
     const text = this.About_me.value.about_me;
     void this.posting.run(async () => {
       const outcome = await this.kit.send((userId) => this.webService.getProfile_aboutme(userId, text));
-      if (outcome) this.kit.toast(asText(outcome.value));
+      if (outcome) this.life.whileShown(() => this.kit.toast(asText(outcome.value)));
     });
   }
 
@@ -116,7 +119,7 @@ export class ProfileEditPage implements OnInit {
     const args = basicInfoArgs(this.User.value);
     void this.posting.run(async () => {
       const outcome = await this.kit.send((userId) => this.webService.getProfile_basicinfo(userId, ...args));
-      if (!outcome) return;
+      if (!outcome || !this.life.shown) return;
       this.kit.toast(asText(outcome.value));
       await this.kit.close();
     });
