@@ -3,7 +3,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { InAppBrowser, NativeBrowserBackend } from '../../platform/in-app-browser';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
 import { platformFakes } from '../../platform/testing';
-import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
+import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { CartPage } from './cart.page';
 
 /** The phone's browser: records what it opened and lets the test report pages. */
@@ -51,26 +51,6 @@ async function mount(options: { keys?: Record<string, unknown>; cart?: unknown; 
     await flush();
   };
   return { service, stack, root, browser, el, tap, page: fixture.componentInstance };
-}
-
-/** Holds the replies to `method` (as the service gave them when asked) until released, oldest first. */
-function holdReplies(service: CourseService, method: string) {
-  const answer = service.http.answer;
-  const held: (() => void)[] = [];
-  let holding = true;
-  service.http.answer = (body) => {
-    const reply = answer(body);
-    if (!holding || new URLSearchParams(body).get('method') !== method) return reply;
-    return new Promise((resolve) => held.push(() => resolve(reply)));
-  };
-  return {
-    held,
-    stop: () => void (holding = false),
-    release: async (n: number) => {
-      held[n]();
-      await flush();
-    },
-  };
 }
 
 const SAVED = ok({

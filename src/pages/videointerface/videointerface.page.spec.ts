@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firePageMoment } from '../../platform/navigation';
 import { platformFakes } from '../../platform/testing';
-import { CourseService, FakeStack, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
+import { CourseService, FakeStack, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED } from './project-form';
 import { VideointerfacePage } from './videointerface.page';
 
@@ -141,6 +141,24 @@ describe('lecture player', () => {
     }
     await flow;
     expect(platformFakes().overlays.shownLoadings).toEqual([]);
+  });
+
+  it('a completion refresh answered after a later one never takes the course back from 100 %', async () => {
+    const m = await mount(COURSE, { get_user_courses: ok({ pro_arr: [{ ProductID: '1012', Completed: '90' }] }) });
+    const hold = holdReplies(m.service, 'get_user_courses');
+    m.page.ionViewWillLeave();
+    m.page.ionViewWillEnter();
+    await flush();
+    m.service.replies.set('get_user_courses', ok({ pro_arr: [{ ProductID: '1012', Completed: '100' }] }));
+    m.page.gethd_link(itemOf(m, 'a1'));
+    await flush();
+    expect(hold.held).toHaveLength(2);
+    await hold.release(1);
+    await hold.release(0);
+    expect(m.page.certificate.Completed_data).toBe('100');
+    void m.page.Certificate();
+    await flush();
+    expect(alerts()[0].options.message).toBe('Congratulations! You have successfully finished the course!');
   });
 
   it('an unfinished course answers "Complete The Course To See The Certificate"', async () => {
