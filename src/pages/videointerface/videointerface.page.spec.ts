@@ -250,6 +250,27 @@ describe('lecture player learning time', () => {
     expect(m.service.of('set_goal_data').map((f) => f['time'])).toEqual(['180', '300']);
   });
 
+  it.each([
+    ['dropped', 6, 'drop', ['300', '300']],
+    ['answered with HTTP 500', 7, 'http500', ['300', '120']],
+    ['refused', 7, 'refuse', ['300', '120']],
+  ])('a block whose report was %s, then leaving after %i minutes: sent again only when no reply came', async (_, time, fault, reports) => {
+    const m = await mount(COURSE, { set_goal_data: ok({ goal: '' }), get_goal_percentage: goal });
+    const answer = m.service.http.answer;
+    let faulty = true;
+    m.service.http.answer = async (body) => {
+      const reply = await answer(body);
+      if (!faulty || !body.includes('method=set_goal_data')) return reply;
+      faulty = false;
+      if (fault === 'drop') throw new Error('connection dropped');
+      return fault === 'http500' ? { status: 500, data: '' } : { status: 200, data: JSON.stringify({ error: { code: '5', msg: '' } }) };
+    };
+    await minutes(time);
+    m.page.ionViewWillLeave();
+    await flush();
+    expect(m.service.of('set_goal_data').map((f) => f['time'])).toEqual(reports);
+  });
+
   it('keeps the goal seconds when the report is answered after the player has closed', async () => {
     const m = await mount(COURSE, { get_goal_percentage: goal });
     let answer!: () => void;
