@@ -222,7 +222,9 @@ export class CartPage implements OnInit, OnDestroy {
       const { data } = await shown.dismissed;
       this.takeBack();
       const result = asRecord(data);
-      if (!('All_data' in result) || !this.snapshots.take(this.snapshots.next())) return;
+      if (!('All_data' in result)) return;
+      // The modal's reply is the newest cart: a load that went out before it is older.
+      this.snapshots.take(this.snapshots.next());
       const outcome = this.state.appliedFromList(result['All_data'], asText(result['coupon']));
       this.finish(outcome.toast, outcome.reload);
     });
