@@ -4,6 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { HardwareBack } from './hardware-back';
 import { whenIdle } from './prefetch';
 import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 
@@ -31,15 +32,41 @@ export interface LoadingOverlay {
 
 type OverlayOptions<O> = Omit<O, 'component' | 'componentProps'>;
 
+/** The role of an overlay closed by the back button, as Ionic gives it. */
+export const BACK_ROLE = 'backdrop';
+
+/** What the layered overlays have in common. */
+interface OverlayElement extends HTMLElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss<T>(): Promise<OverlayResult<T>>;
+}
+
+/** Swallows taps on an overlay until the returned function is called. */
+function holdTaps(element: HTMLElement): () => void {
+  const swallow = (event: Event) => {
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  element.addEventListener('click', swallow, true);
+  return () => element.removeEventListener('click', swallow, true);
+}
+
 /**
  * Loading overlays, toasts, alerts, modal pages and popovers through Ionic's controllers.
  * The toast, alert, loading and popover controllers stay out of the start-up bundle: they load
  * on first use, or once the app is idle, so the offline toast is at hand without a network.
+ *
+ * Each loader, alert, modal and popover is a layer of the hardware back button from the
+ * moment it is asked for until it has closed: a loader swallows a press, an alert answers it
+ * as its cancel button (or swallows it without one), a modal or popover closes without a
+ * result, once it has finished opening. A modal or popover takes no tap until then.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
   private readonly modals = inject(ModalController);
+  private readonly back = inject(HardwareBack);
   private toasts?: Promise<ToastController>;
   private alerts?: Promise<AlertController>;
   private loadings?: Promise<LoadingController>;
@@ -57,14 +84,27 @@ export class Overlays {
   }
 
   async loading(options: LoadingOptions): Promise<LoadingOverlay> {
-    return (await this.loadingController()).create(options);
+    // From the moment it is asked for: a press while it is coming up is swallowed too.
+    const layer = this.back.layer(() => undefined);
+    try {
+      const loading = await (await this.loadingController()).create(options);
+      layer.shows(loading);
+      void loading.onDidDismiss().finally(() => layer.release());
+      return loading;
+    } catch (failure) {
+      layer.release();
+      throw failure;
+    }
   }
 
   async alert<T = unknown>(options: AlertOptions): Promise<ShownOverlay<T>> {
-    const alert = await (await this.alertController()).create(options);
-    const dismissed = alert.onDidDismiss<T>();
-    await alert.present();
-    return { dismissed, dismiss: (data, role) => alert.dismiss(data, role) };
+    // Closed with the cancel role, Ionic runs that button's handler as a tap would.
+    const cancels = options.buttons?.some((button) => typeof button !== 'string' && button.role === 'cancel');
+    return this.layered<T>(
+      async () => (await this.alertController()).create(options),
+      (alert) => (cancels ? void alert.dismiss(undefined, 'cancel').catch(() => false) : undefined),
+      false,
+    );
   }
 
   async modal<T = unknown>(
@@ -72,10 +112,11 @@ export class Overlays {
     props?: Record<string, unknown>,
     options: OverlayOptions<ModalOptions> = {},
   ): Promise<ShownOverlay<T>> {
-    const modal = await this.modals.create({ ...options, component, componentProps: props });
-    const dismissed = modal.onDidDismiss<T>();
-    await modal.present();
-    return { dismissed, dismiss: (data, role) => modal.dismiss(data, role) };
+    return this.layered<T>(
+      () => this.modals.create({ ...options, component, componentProps: props }),
+      (modal) => void modal.dismiss(undefined, BACK_ROLE).catch(() => false),
+      true,
+    );
   }
 
   async popover<T = unknown>(
@@ -83,10 +124,49 @@ export class Overlays {
     props?: Record<string, unknown>,
     options: OverlayOptions<PopoverOptions> = {},
   ): Promise<ShownOverlay<T>> {
-    const popover = await (await this.popoverController()).create({ ...options, component, componentProps: props });
-    const dismissed = popover.onDidDismiss<T>();
-    await popover.present();
-    return { dismissed, dismiss: (data, role) => popover.dismiss(data, role) };
+    return this.layered<T>(
+      async () => (await this.popoverController()).create({ ...options, component, componentProps: props }),
+      (popover) => void popover.dismiss(undefined, BACK_ROLE).catch(() => false),
+      true,
+    );
+  }
+
+  /**
+   * Creates and presents an overlay as a back layer: `onBack` answers the first press,
+   * once the overlay is up (a press while it is coming up waits for that).
+   */
+  private async layered<T>(
+    create: () => Promise<OverlayElement>,
+    onBack: (overlay: OverlayElement) => void,
+    tapsWait: boolean,
+  ): Promise<ShownOverlay<T>> {
+    let overlay: OverlayElement | undefined;
+    let up = false;
+    let pressed = false;
+    let answered = false;
+    const answer = () => {
+      if (answered || !overlay) return;
+      answered = true;
+      onBack(overlay);
+    };
+    const layer = this.back.layer(() => {
+      pressed = true;
+      if (up) answer();
+    });
+    try {
+      const created = (overlay = await create());
+      layer.shows(created);
+      const dismissed = created.onDidDismiss<T>();
+      void dismissed.finally(() => layer.release());
+      const release = tapsWait ? holdTaps(created) : () => undefined;
+      await created.present().finally(release);
+      up = true;
+      if (pressed) answer();
+      return { dismissed, dismiss: (data, role) => created.dismiss(data, role) };
+    } catch (failure) {
+      layer.release();
+      throw failure;
+    }
   }
 
   private toastController(): Promise<ToastController> {
