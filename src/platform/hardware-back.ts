@@ -45,6 +45,8 @@ export class HardwareBack implements OnDestroy {
   private readonly platform = inject(Platform);
   private action: BackAction | null = null;
   private layers: Layer[] = [];
+  // Every element that was a layer's, also once it is leaving.
+  private readonly known = new WeakSet<Element>();
   private listening: Subscription[] = [];
 
   /** Starts listening to the platform's back button (once). */
@@ -77,7 +79,10 @@ export class HardwareBack implements OnDestroy {
     const layer: Layer = { press };
     this.layers.push(layer);
     return {
-      shows: (element) => void (layer.element = element),
+      shows: (element) => {
+        layer.element = element;
+        this.known.add(element);
+      },
       release: () => void (this.layers = this.layers.filter((other) => other !== layer)),
     };
   }
@@ -105,9 +110,8 @@ export class HardwareBack implements OnDestroy {
   private foreignAbove(top: Layer): boolean {
     const index = overlayIndex(top.element);
     if (index === undefined) return false;
-    const ours = new Set(this.layers.map((layer) => layer.element));
     return Array.from(document.querySelectorAll(IONIC_OVERLAYS)).some(
-      (el) => !ours.has(el as HTMLElement) && !el.classList.contains('overlay-hidden') && (overlayIndex(el) ?? 0) > index,
+      (el) => !this.known.has(el) && !el.classList.contains('overlay-hidden') && (overlayIndex(el) ?? 0) > index,
     );
   }
 }

@@ -39,17 +39,29 @@ export const BACK_ROLE = 'backdrop';
 interface OverlayElement extends HTMLElement {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
   onDidDismiss<T>(): Promise<OverlayResult<T>>;
 }
 
-/** Swallows taps on an overlay until the returned function is called. */
+/**
+ * Swallows taps on an overlay until the returned function is called: a cover over
+ * the screen takes the taps that land, and clicks dispatched on the overlay stop there.
+ */
 function holdTaps(element: HTMLElement): () => void {
   const swallow = (event: Event) => {
     event.stopImmediatePropagation();
     event.preventDefault();
   };
+  const cover = document.createElement('div');
+  cover.setAttribute('aria-hidden', 'true');
+  cover.dataset['test'] = 'overlay-opening';
+  Object.assign(cover.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: 'transparent' });
   element.addEventListener('click', swallow, true);
-  return () => element.removeEventListener('click', swallow, true);
+  document.body.append(cover);
+  return () => {
+    element.removeEventListener('click', swallow, true);
+    cover.remove();
+  };
 }
 
 /**
@@ -58,7 +70,7 @@ function holdTaps(element: HTMLElement): () => void {
  * on first use, or once the app is idle, so the offline toast is at hand without a network.
  *
  * Each loader, alert, modal and popover is a layer of the hardware back button from the
- * moment it is asked for until it has closed: a loader swallows a press, an alert answers it
+ * moment it is asked for until it starts to close: a loader swallows a press, an alert answers it
  * as its cancel button (or swallows it without one), a modal or popover closes without a
  * result, once it has finished opening. A modal or popover takes no tap until then.
  */
@@ -89,7 +101,8 @@ export class Overlays {
     try {
       const loading = await (await this.loadingController()).create(options);
       layer.shows(loading);
-      void loading.onDidDismiss().finally(() => layer.release());
+      // Once it starts to leave, the work it covered is done: back is the next layer's.
+      void loading.onWillDismiss().finally(() => layer.release());
       return loading;
     } catch (failure) {
       layer.release();
@@ -133,12 +146,13 @@ export class Overlays {
 
   /**
    * Creates and presents an overlay as a back layer: `onBack` answers the first press,
-   * once the overlay is up (a press while it is coming up waits for that).
+   * once the overlay is up (a press while it is coming up waits for that). With
+   * `holdsTaps`, the overlay takes no tap until it is up.
    */
   private async layered<T>(
     create: () => Promise<OverlayElement>,
     onBack: (overlay: OverlayElement) => void,
-    tapsWait: boolean,
+    holdsTaps: boolean,
   ): Promise<ShownOverlay<T>> {
     let overlay: OverlayElement | undefined;
     let up = false;
@@ -157,8 +171,8 @@ export class Overlays {
       const created = (overlay = await create());
       layer.shows(created);
       const dismissed = created.onDidDismiss<T>();
-      void dismissed.finally(() => layer.release());
-      const release = tapsWait ? holdTaps(created) : () => undefined;
+      void created.onWillDismiss().finally(() => layer.release());
+      const release = holdsTaps ? holdTaps(created) : () => undefined;
       await created.present().finally(release);
       up = true;
       if (pressed) answer();
