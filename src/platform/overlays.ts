@@ -1,10 +1,10 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { HardwareBack } from './hardware-back';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { HardwareBack } from './hardware-back';
 import { whenIdle } from './prefetch';
 import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 
@@ -68,11 +68,6 @@ function holdTaps(element: HTMLElement): () => void {
  * Loading overlays, toasts, alerts, modal pages and popovers through Ionic's controllers.
  * The toast, alert, loading and popover controllers stay out of the start-up bundle: they load
  * on first use, or once the app is idle, so the offline toast is at hand without a network.
- *
- * Each loader, alert, modal and popover is a layer of the hardware back button from the
- * moment it is asked for until it starts to close: a loader swallows a press, an alert answers it
- * as its cancel button (or swallows it without one), a modal or popover closes without a
- * result, once it has finished opening. A modal or popover takes no tap until then.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -95,8 +90,11 @@ export class Overlays {
     await toast.present();
   }
 
+  /**
+   * Each loader, alert, modal and popover is a layer of the hardware back button from
+   * the moment it is asked for until it starts to close. A loader swallows a press.
+   */
   async loading(options: LoadingOptions): Promise<LoadingOverlay> {
-    // From the moment it is asked for: a press while it is coming up is swallowed too.
     const layer = this.back.layer(() => undefined);
     try {
       const loading = await (await this.loadingController()).create(options);
@@ -110,6 +108,7 @@ export class Overlays {
     }
   }
 
+  /** A press acts as the alert's cancel button; without one, the alert swallows it. */
   async alert<T = unknown>(options: AlertOptions): Promise<ShownOverlay<T>> {
     // Closed with the cancel role, Ionic runs that button's handler as a tap would.
     const cancels = options.buttons?.some((button) => typeof button !== 'string' && button.role === 'cancel');
@@ -120,6 +119,7 @@ export class Overlays {
     );
   }
 
+  /** A press closes the modal without a result; it takes no tap until it has finished opening. */
   async modal<T = unknown>(
     component: Type<unknown>,
     props?: Record<string, unknown>,
@@ -132,6 +132,7 @@ export class Overlays {
     );
   }
 
+  /** A press closes the popover without a result; it takes no tap until it has finished opening. */
   async popover<T = unknown>(
     component: Type<unknown>,
     props?: Record<string, unknown>,
