@@ -291,6 +291,7 @@ describe('account and profile', () => {
     const plain = await app.page.evaluate(() => JSON.stringify({ ...localStorage }));
     assert.ok(!plain.includes('fresh99'), 'no password in the plain store');
 
+    await overlaysGone(app); // a press while the save's loader is up is the loader's
     await pressBack(app);
     await app.page.locator('page-change-password').waitFor({ state: 'detached' });
     await app.page.locator('page-settings [data-test=sign-out]').click();

@@ -81,6 +81,7 @@ describe('cart and payment', () => {
     const app = await h.open(t);
     await storeSignIn(app, '501', 'normal');
     await addPythonResult(app, 0);
+    await noLoader(app); // a press while the add's loader is up is the loader's
     await pressBack(app);
     await app.page.locator(COURSE).waitFor({ state: 'detached' });
     await addPythonResult(app, 1, false);

@@ -24,7 +24,6 @@ import { WebServiceProvider } from '../providers/web-service/web-service';
 import { SplashKit, StatusBarKit } from '../platform/device';
 import { HardwareBack } from '../platform/hardware-back';
 import { NavStack, Navigator } from '../platform/navigation';
-import { InFlight } from '../platform/one-tap';
 import { NavParams, Pages } from '../platform/pages';
 
 /** A side-menu row. */
@@ -107,7 +106,6 @@ export class MyApp {
   /** The last category request failed or was refused: the panel says so. */
   readonly mainFailed = signal(false);
   readonly subFailed = signal(false);
-  private readonly opening = new InFlight();
 
   constructor() {
     addIcons({ arrowBack, chevronForward, close });
@@ -263,8 +261,8 @@ export class MyApp {
 
   // A name the registry lacks is reported by the page layer; the menu stays open then.
   private pushFromMenu(name: string, params?: NavParams): void {
-    void this.opening.run(async () => {
-      if (await this.rootNav().push(name, params)) void this.menu.close();
-    });
+    void this.rootNav()
+      .push(name, params)
+      .then((pushed) => pushed && this.menu.close());
   }
 }

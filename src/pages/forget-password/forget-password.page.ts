@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { arrowBack } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
 import { InFlight } from '../../platform/one-tap';
 import { SignInFieldComponent, emailAddress } from '../login-in/sign-in-field.component';
 import { PageLife } from '../../platform/page-life';
@@ -34,14 +33,12 @@ export interface PasswordResetResult {
   templateUrl: './forget-password.page.html',
   styleUrl: './forget-password.page.scss',
 })
-export class ForgetPasswordPage implements OnDestroy {
+export class ForgetPasswordPage {
   private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
-  private readonly back = inject(HardwareBack);
   private readonly sending = new InFlight();
-  private releaseBack: (() => void) | null = null;
 
   readonly user = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: emailAddress }),
@@ -50,16 +47,6 @@ export class ForgetPasswordPage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowBack });
-  }
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.close(undefined));
-  }
-
-  ngOnDestroy(): void {
-    // Back goes to the sign-in page again once this modal has closed.
-    this.releaseBack?.();
   }
 
   /** Asks for the reset; a tap while one is on its way sends nothing. */

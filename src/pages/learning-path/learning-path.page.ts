@@ -70,7 +70,6 @@ export class LearningPathPage implements OnInit {
 
   readonly who = new ProgrammeLearner();
   readonly list = signal<PathRecord[]>([]);
-  private readonly taps = new InFlight();
   private readonly adding = new InFlight();
   private readonly backToTabs = new BackToTabs();
   private backMode = 'paths';
@@ -105,16 +104,14 @@ export class LearningPathPage implements OnInit {
   }
 
   Detail(path: PathRecord): void {
-    void this.taps.run(() =>
-      this.stack.push('LearningPathDetailsPage', {
-        path,
-        CartPath: 'paths',
-        Id: path.p_id,
-        Market_value: path.market_value,
-        Final_price: path.final_price,
-        Currency: path.CurrencySymbol,
-      }),
-    );
+    void this.stack.push('LearningPathDetailsPage', {
+      path,
+      CartPath: 'paths',
+      Id: path.p_id,
+      Market_value: path.market_value,
+      Final_price: path.final_price,
+      Currency: path.CurrencySymbol,
+    });
   }
 
   /** The card's cart icon: adds the path each time it is tapped. */

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { HardwareBack } from '../../platform/hardware-back';
 import { platformFakes } from '../../platform/testing';
 import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { PopoverPage, popoverEntries } from './popover.page';
@@ -93,11 +92,5 @@ describe('Dashboard item popover', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(platformFakes().overlays.shownLoadings).toEqual([]);
-  });
-
-  it('the hardware back button closes only the popover', async () => {
-    await open(course('courses'));
-    TestBed.inject(HardwareBack).press();
-    expect(dismiss).toHaveBeenCalledWith(undefined);
   });
 });

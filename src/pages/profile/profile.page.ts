@@ -106,7 +106,6 @@ export class ProfilePage implements OnInit {
 
   private readonly slider = viewChild<ElementRef<HTMLElement & { swiper?: { slidePrev(): void; slideNext(): void } }>>('slider');
   private readonly posting = new InFlight();
-  private readonly opening = new InFlight();
   /** The number of the latest profile request: only its reply is shown. */
   private asked = 0;
   private shown = false;
@@ -140,7 +139,7 @@ export class ProfilePage implements OnInit {
   }
 
   Redirect(): void {
-    void this.opening.run(() => this.stack.push('SettingsPage'));
+    void this.stack.push('SettingsPage');
   }
 
   Proedit(): void {
@@ -203,13 +202,11 @@ export class ProfilePage implements OnInit {
   }
 
   private async openEditor(name: string, params?: NavParams): Promise<void> {
-    await this.opening.run(async () => {
-      const shown = await this.navigator.modal(name, params);
-      if (!shown) return;
-      void shown.dismissed.then(() => {
-        void this.Profile_withoutloader();
-        this.takeBack();
-      });
+    const shown = await this.navigator.modal(name, params);
+    if (!shown) return;
+    void shown.dismissed.then(() => {
+      void this.Profile_withoutloader();
+      this.takeBack();
     });
   }
 

@@ -69,7 +69,7 @@ export class SettingsPage {
   }
 
   Change_password(): void {
-    void this.guard.run(() => this.stack.push('ChangePasswordPage'));
+    void this.stack.push('ChangePasswordPage');
   }
 
   About(): void {
