@@ -310,6 +310,7 @@ describe('e-mail sign-in and sign-up', () => {
       ['LoginInPage', { error: { code: 0 }, data: { user_details: LEARNER } }, 'We could not sign you in. Please try again.'],
       ['LoginInPage', { data: { user_details: LEARNER } }, 'We could not sign you in. Please try again.'],
       ['SignupPage', 'not an object', 'We could not create your account. Please try again.'],
+      ['LoginInPage', { error: { code: '1', msg: 25 } }, 'We could not sign you in. Please try again.'],
     ] as const)('%s refused with %j: message %j, nothing stored, form kept', async (kind, reply, message) => {
       const method = kind === 'LoginInPage' ? 'dologin' : 'signup';
       const app = await mount(kind, { Pro_id: 'c7', Course: 'courses' }, { [method]: reply });
