@@ -151,7 +151,7 @@ export class WishlistPage extends StackPage {
       let message: string | undefined;
       try {
         const userId = await this.utils.userId();
-        const toggled = await this.webService.getWhishlist_remove(userId, productId, module).outcome().catch(() => undefined);
+        const toggled = await this.utils.replyToTap(this.life, this.webService.getWhishlist_remove(userId, productId, module));
         if (!toggled) return;
         const items = await this.wishlist_without_loader();
         if (!items) return;
