@@ -5,6 +5,7 @@ import { type AppSession, type Harness, startHarness } from './harness';
 import { ownFields, pressBack, storeSignIn } from './steps';
 
 const COURSE = 'page-mycourses-download';
+const REFUSED = 'That did not work. Please try again.';
 const CART = 'page-cart';
 
 const noLoader = (app: AppSession) => app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
@@ -30,6 +31,18 @@ async function addPythonResult(app: AppSession, n: number, search = true): Promi
   await noLoader(app);
   await page.locator('[data-test=main-button]').click();
   await reads(page.locator('[data-test=main-button]'), 'Go To Cart');
+}
+
+/** As a guest: the first "python" result's page, whose main button sends the guest to sign in. */
+async function addPythonResultAsGuest(app: AppSession): Promise<void> {
+  await app.page.locator('ion-tab-button[data-tab=search]').click();
+  await app.page.locator('page-search [data-test=top-searches] ion-chip', { hasText: 'python' }).click();
+  await app.page.locator('page-search [data-test=search-result]').first().locator('[data-test=result-name]').click();
+  const course = app.page.locator(COURSE);
+  await course.locator('[data-test=course-title]').filter({ hasText: /\S/ }).waitFor();
+  await noLoader(app);
+  await course.locator('[data-test=main-button]').click();
+  await app.page.locator('page-login').waitFor({ state: 'visible' });
 }
 
 /** Opens the cart from the course page on top, and waits for `rows` rows. */
@@ -81,6 +94,7 @@ describe('cart and payment', () => {
     const app = await h.open(t);
     await storeSignIn(app, '501', 'normal');
     await addPythonResult(app, 0);
+    await noLoader(app); // a press while the add's loader is up is the loader's
     await pressBack(app);
     await app.page.locator(COURSE).waitFor({ state: 'detached' });
     await addPythonResult(app, 1, false);
@@ -169,6 +183,14 @@ describe('cart and payment', () => {
     await toast(app, 'coupon is not applicable for this product');
     assert.equal(await cart.locator('[data-test=coupon-field] input').inputValue(), 'NOSUCH');
 
+    // A code the service refuses says so; the text stays.
+    await noLoader(app);
+    await cart.locator('[data-test=coupon-field] input').fill('SUMMER5');
+    await cart.locator('[data-test=coupon-submit]').click();
+    await toast(app, REFUSED);
+    assert.equal(await cart.locator('[data-test=coupon-field] input').inputValue(), 'SUMMER5');
+    await reads(cart.locator('[data-test=coupon-submit]'), 'Apply Now');
+
     // The refused coupon shows grey in the list and cannot be chosen.
     await noLoader(app);
     await cart.locator('[data-test=available-coupons]').click();
@@ -245,14 +267,7 @@ describe('cart and payment', () => {
   test("a guest's add to cart: sign-in, the cart, and back makes the tab bar the root", async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login [data-test=browse]').click();
-    await app.page.locator('ion-tab-button[data-tab=search]').click();
-    await app.page.locator('page-search [data-test=top-searches] ion-chip', { hasText: 'python' }).click();
-    await app.page.locator('page-search [data-test=search-result]').first().locator('[data-test=result-name]').click();
-    const course = app.page.locator(COURSE);
-    await course.locator('[data-test=course-title]').filter({ hasText: /\S/ }).waitFor();
-    await noLoader(app);
-    await course.locator('[data-test=main-button]').click();
-    await app.page.locator('page-login').waitFor({ state: 'visible' });
+    await addPythonResultAsGuest(app);
     await signInByEmail(app, 'asha@example.com');
     const cart = app.page.locator(CART);
     await app.page.waitForFunction(() => document.querySelectorAll('page-cart [data-test=course-row]').length === 1);
@@ -260,6 +275,35 @@ describe('cart and payment', () => {
     await cart.locator('[data-test=back]').click();
     await tabBarIsRoot(app);
     await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+  });
+
+  test("a guest's add refused after the sign-in: signed in on the sign-in page, told it was not added", async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await addPythonResultAsGuest(app);
+    await app.control({ mode: 'error-code', methods: ['addtocart'], times: 1 });
+    await signInByEmail(app, 'asha@example.com');
+    await app.page.locator('ion-toast .toast-message', { hasText: 'You are signed in, but this was not added to your cart. Please try again.' }).waitFor();
+    await noLoader(app);
+    await app.page.locator('page-login-in').waitFor({ state: 'visible' });
+    assert.equal(await app.page.locator(CART).count(), 0);
+    assert.equal(await stored(app, 'hasLoggedIn'), 'true');
+    await app.screenshot('resume-not-added');
+  });
+
+  test('a cart whose list is refused while its count loads offers no checkout', async (t) => {
+    const app = await h.open(t);
+    await storeSignIn(app, '501', 'normal');
+    await addPythonResult(app, 0);
+    await app.control({ mode: 'error-code', methods: ['DisplayCart'] });
+    await app.page.locator(`${COURSE} [data-test=main-button]`).last().click();
+    const cart = app.page.locator(CART);
+    await reads(cart.locator('[data-test=cart-items-count]'), '1');
+    await noLoader(app);
+    await app.settle();
+    assert.equal(await cart.locator('[data-test=course-row]').count(), 0);
+    assert.equal(await cart.locator('[data-test=checkout]').count(), 0);
+    await app.screenshot('cart-no-rows');
   });
 
   test('the empty cart from the cart: "Continue Shopping" makes the tab bar the root', async (t) => {

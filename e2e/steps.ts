@@ -15,9 +15,20 @@ export async function nthPost(app: AppSession, method: string, n: number): Promi
   throw new Error(`no "${method}" post #${n}`);
 }
 
-/** Presses the hardware back button (Ionic listens for "backbutton" in a browser). */
-export const pressBack = (app: AppSession): Promise<void> =>
+/** Presses the hardware back button at once (Ionic listens for "backbutton" in a browser). */
+export const pressBackNow = (app: AppSession): Promise<void> =>
   app.page.evaluate("document.dispatchEvent(new Event('backbutton'))");
+
+/**
+ * Presses the hardware back button once no page stack is in transition: a press
+ * while one is moves nothing, as any navigation asked meanwhile.
+ */
+export async function pressBack(app: AppSession): Promise<void> {
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-nav')].every((nav) => !(nav as unknown as { isTransitioning?: boolean }).isTransitioning),
+  );
+  await pressBackNow(app);
+}
 
 /**
  * Stores a sign-in as the e-mail sign-in leaves it in the key-value store, then

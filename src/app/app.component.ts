@@ -19,12 +19,11 @@ import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { CourseCategory, readCategories, readVoucherSwitch } from '../interface/shell-records';
 import { Events } from '../providers/events/events';
 import { NetworkProvider } from '../providers/network/network';
-import { UtilsProvider } from '../providers/utils-service/utils-service';
+import { SIGN_OUT_FAILED, UtilsProvider } from '../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../providers/web-service/web-service';
 import { SplashKit, StatusBarKit } from '../platform/device';
 import { HardwareBack } from '../platform/hardware-back';
 import { NavStack, Navigator } from '../platform/navigation';
-import { InFlight } from '../platform/one-tap';
 import { NavParams, Pages } from '../platform/pages';
 
 /** A side-menu row. */
@@ -107,7 +106,6 @@ export class MyApp {
   /** The last category request failed or was refused: the panel says so. */
   readonly mainFailed = signal(false);
   readonly subFailed = signal(false);
-  private readonly opening = new InFlight();
 
   constructor() {
     addIcons({ arrowBack, chevronForward, close });
@@ -256,6 +254,7 @@ export class MyApp {
     try {
       await this.utils.logout();
     } catch {
+      void this.utils.PresentToast(SIGN_OUT_FAILED, 'bottom');
       return;
     }
     await this.rootNav().setRoot('LoginPage');
@@ -263,8 +262,8 @@ export class MyApp {
 
   // A name the registry lacks is reported by the page layer; the menu stays open then.
   private pushFromMenu(name: string, params?: NavParams): void {
-    void this.opening.run(async () => {
-      if (await this.rootNav().push(name, params)) void this.menu.close();
-    });
+    void this.rootNav()
+      .push(name, params)
+      .then((pushed) => pushed && this.menu.close());
   }
 }

@@ -189,6 +189,8 @@ describe('InAppBrowser in a plain browser', () => {
 
   it('shows a frame over the app with the first address reported, and closes by its button', async () => {
     const { browser, back } = setUp(false);
+    const page = vi.fn();
+    back.take(page);
     const pages: string[] = [];
     const win = await browser.open('http://localhost/site/pay', { onLoadStart: (page) => pages.push(page), title: 'Payment' });
     const host = document.querySelector<HTMLElement>('[data-test=in-app-browser]');
@@ -197,7 +199,8 @@ describe('InAppBrowser in a plain browser', () => {
     host?.querySelector<HTMLButtonElement>('[data-test=in-app-browser-close]')?.click();
     await win.closed;
     expect(document.querySelector('[data-test=in-app-browser]')).toBeNull();
-    expect(back.holder).toBeNull();
+    back.press(); // the frame's layer went with it
+    expect(page).toHaveBeenCalledTimes(1);
   });
 
   it('the hardware back button closes the frame', async () => {

@@ -296,14 +296,16 @@ export class InAppBrowser {
     frame.addEventListener('load', onLoad);
     closeButton.addEventListener('click', () => void win.close());
 
-    const releaseBack = this.back.takeFor(() => void win.close());
+    // The frame is a back layer of its own: a press closes it.
+    const backLayer = this.back.layer(() => void win.close());
     win.onClose(() => {
       frame.removeEventListener('load', onLoad);
-      releaseBack();
+      backLayer.release();
       host.remove();
     });
 
     document.body.append(host);
+    backLayer.shows(host);
     report(address);
     if (!win.isClosed) frame.src = address;
     closeButton.focus();

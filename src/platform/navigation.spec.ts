@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, getDebugNode, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, getDebugNode, input, viewChild, viewChildren } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -148,6 +148,73 @@ describe('navigation layer', () => {
     await until(() => !!page() && page()!.selected() === tab && page()!.visibleTabs().length === count, `tab ${tab}`);
     await new Promise((r) => setTimeout(r, 30));
     expect(page()!.visibleTabs().length).toBe(count);
+    fixture.destroy();
+  });
+});
+
+@Component({
+  selector: 'app-two-stacks',
+  template: '<ion-app><ion-nav appNavStack="root"></ion-nav><ion-nav appNavStack="other"></ion-nav></ion-app>',
+  imports: [IonApp, IonNav, NavStack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TwoStacksComponent {
+  readonly stacks = viewChildren(NavStack);
+}
+
+describe('a stack in transition', () => {
+  async function mountStacks() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
+        ...providePlatformFakes(),
+        {
+          provide: PAGE_REGISTRY,
+          useValue: [
+            { name: 'HomePage', segment: 'home', component: HomeProbePage },
+            { name: 'SearchPage', segment: 'search', load: async () => SearchProbePage },
+            { name: 'OverPage', segment: 'over', load: async () => OverProbePage },
+          ],
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(TwoStacksComponent);
+    fixture.autoDetectChanges();
+    document.body.appendChild(fixture.nativeElement);
+    const [stack, other] = fixture.componentInstance.stacks();
+    expect(await stack.setRoot('HomePage')).toBe(true);
+    const pages = () => Array.from(stack.el.children).map((el) => el.tagName.toLowerCase().replace(/^page-|-probe$/g, ''));
+    return { fixture, stack, other, pages };
+  }
+
+  type Move = (stack: NavStack) => Promise<boolean>;
+  const push: Move = (stack) => stack.push('OverPage');
+  const setRoot: Move = (stack) => stack.setRoot('SearchPage');
+  const pop: Move = (stack) => stack.pop();
+
+  it.each([
+    // [first, second asked before the first has ended, stack before, stack after]
+    ['push', push, 'push', push, [], ['home', 'over']],
+    ['push', push, 'set root', setRoot, [], ['home', 'over']],
+    ['push', push, 'pop', pop, [], ['home', 'over']],
+    ['set root', setRoot, 'push', push, [], ['search']],
+    ['pop', pop, 'push', push, [push], ['home']],
+  ] as const)('%s, then %s meanwhile: the second does nothing and resolves false', async (_, first, __, second, before, after) => {
+    const { fixture, stack, pages } = await mountStacks();
+    for (const move of before) await move(stack);
+    const results = await Promise.all([first(stack), second(stack)]);
+    expect(results).toEqual([true, false]);
+    expect(pages()).toEqual(after);
+    expect(stack.inTransition).toBe(false);
+    expect(await push(stack)).toBe(true); // once it has ended, the next goes through
+    fixture.destroy();
+  });
+
+  it('refuses per stack: another stack moves while one is in transition', async () => {
+    const { fixture, stack, other, pages } = await mountStacks();
+    const results = await Promise.all([push(stack), other.setRoot('HomePage'), push(stack)]);
+    expect(results).toEqual([true, true, false]);
+    expect(pages()).toEqual(['home', 'over']);
     fixture.destroy();
   });
 });

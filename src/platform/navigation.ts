@@ -1,7 +1,8 @@
-import { Directive, ElementRef, Injectable, inject, input } from '@angular/core';
+import { Directive, ElementRef, Injectable, Type, inject, input } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/core/components';
+import { HardwareBack } from './hardware-back';
 import { InFlight } from './one-tap';
-import { Overlays, ShownOverlay } from './overlays';
+import { BACK_ROLE, Overlays, ShownOverlay } from './overlays';
 import { NavParams, Pages, declaredParams } from './pages';
 
 /** The page moments pages implement, as Ionic names them. */
@@ -24,22 +25,38 @@ export class NavStack {
   /** "root" for the app's stack, or the tab's name. */
   readonly appNavStack = input<string>('');
 
-  /** Pushes a registered page; a name outside the registry opens nothing. */
-  async push(name: string, params?: NavParams): Promise<boolean> {
-    const component = await this.pages.resolve(name);
-    if (!component) return false;
-    return this.el.push(component, declaredParams(component, params)).catch(() => false);
+  // A push, set-root or pop from its call until its transition has ended.
+  private moving = false;
+
+  /** True from a push, set-root or pop until its transition has ended. */
+  get inTransition(): boolean {
+    return this.moving;
   }
 
-  /** Makes a registered page the root of this stack. */
-  async setRoot(name: string, params?: NavParams): Promise<boolean> {
-    const component = await this.pages.resolve(name);
-    if (!component) return false;
-    return this.el.setRoot(component, declaredParams(component, params)).catch(() => false);
+  /**
+   * Pushes a registered page; a name outside the registry opens nothing, and
+   * neither does a push while this stack is in transition (a double tap).
+   */
+  push(name: string, params?: NavParams): Promise<boolean> {
+    return this.move(async () => {
+      const component = await this.pages.resolve(name);
+      if (!component) return false;
+      return this.el.push(component, declaredParams(component, params));
+    });
   }
 
+  /** Makes a registered page the root of this stack, unless the stack is in transition. */
+  setRoot(name: string, params?: NavParams): Promise<boolean> {
+    return this.move(async () => {
+      const component = await this.pages.resolve(name);
+      if (!component) return false;
+      return this.el.setRoot(component, declaredParams(component, params));
+    });
+  }
+
+  /** Goes one page back, unless the stack is in transition. */
   pop(): Promise<boolean> {
-    return this.el.pop().catch(() => false);
+    return this.move(() => this.el.pop());
   }
 
   canGoBack(): Promise<boolean> {
@@ -64,6 +81,17 @@ export class NavStack {
   get root(): NavStack | undefined {
     return this.navigator.root;
   }
+
+  /** One navigation at a time on this stack: one asked meanwhile does nothing and resolves false. */
+  private async move(navigation: () => Promise<boolean>): Promise<boolean> {
+    if (this.moving) return false;
+    this.moving = true;
+    try {
+      return await navigation().catch(() => false);
+    } finally {
+      this.moving = false;
+    }
+  }
 }
 
 /** App-wide navigation: the root stack, modal pages and popovers by registered name. */
@@ -71,6 +99,7 @@ export class NavStack {
 export class Navigator {
   private readonly pages = inject(Pages);
   private readonly overlays = inject(Overlays);
+  private readonly back = inject(HardwareBack);
   /** The app's root stack, set by the root component. */
   root: NavStack | undefined;
   // A modal or popover being opened: a second one asked meanwhile (a double tap) opens nothing.
@@ -90,11 +119,7 @@ export class Navigator {
     params?: NavParams,
     options?: Omit<ModalOptions, 'component' | 'componentProps'>,
   ): Promise<ShownOverlay<T> | undefined> {
-    return this.opening.run(async () => {
-      const component = await this.pages.resolve(name);
-      if (!component) return undefined;
-      return this.overlays.modal<T>(component, declaredParams(component, params), options).catch(() => undefined);
-    });
+    return this.show(name, params, (component, props) => this.overlays.modal<T>(component, props, options));
   }
 
   /** Shows a registered page as a popover, with the same one-at-a-time rule as `modal`. */
@@ -103,10 +128,30 @@ export class Navigator {
     params?: NavParams,
     options?: Omit<PopoverOptions, 'component' | 'componentProps'>,
   ): Promise<ShownOverlay<T> | undefined> {
+    return this.show(name, params, (component, props) => this.overlays.popover<T>(component, props, options));
+  }
+
+  private show<T>(
+    name: string,
+    params: NavParams | undefined,
+    open: (component: Type<unknown>, props: Record<string, unknown>) => Promise<ShownOverlay<T>>,
+  ): Promise<ShownOverlay<T> | undefined> {
     return this.opening.run(async () => {
-      const component = await this.pages.resolve(name);
-      if (!component) return undefined;
-      return this.overlays.popover<T>(component, declaredParams(component, params), options).catch(() => undefined);
+      // While the page's code loads, the overlay is already coming up: a press then
+      // closes it once it is shown, and never reaches the page beneath.
+      let pressed = false;
+      const loading = this.back.layer(() => void (pressed = true));
+      let opening: Promise<ShownOverlay<T>>;
+      try {
+        const component = await this.pages.resolve(name);
+        if (!component) return undefined;
+        opening = open(component, declaredParams(component, params));
+      } finally {
+        loading.release();
+      }
+      const shown = await opening.catch(() => undefined);
+      if (shown && pressed) void shown.dismiss(undefined, BACK_ROLE).catch(() => false);
+      return shown;
     });
   }
 }

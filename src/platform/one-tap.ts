@@ -1,6 +1,7 @@
 /**
  * One call at a time: a tap while the previous call is still in flight is
- * ignored. Guard every control that posts or opens something with one.
+ * ignored. Guard every control that posts with one (a stack in transition and
+ * an overlay being opened refuse a second navigation by themselves).
  */
 export class InFlight {
   private busy = false;

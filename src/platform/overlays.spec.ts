@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, getDebugNode, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './ionic-setup';
 import { Overlays } from './overlays';
@@ -6,6 +6,11 @@ import { Overlays } from './overlays';
 @Component({ selector: 'app-popover-probe', template: '<p class="probe">{{ text() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class PopoverProbeComponent {
   readonly text = input('');
+}
+
+@Component({ selector: 'app-tap-probe', template: '<button type="button" (click)="taps.push(1)">Option</button>', changeDetection: ChangeDetectionStrategy.OnPush })
+class TapProbeComponent {
+  readonly taps: number[] = [];
 }
 
 const until = async (check: () => boolean, what: string) => {
@@ -23,7 +28,7 @@ describe('Overlays', () => {
     TestBed.configureTestingModule({ providers: [provideIonic({ mode: 'md', useSetInputAPI: true, animated: false })] });
     overlays = TestBed.inject(Overlays);
   });
-  afterEach(() => document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-popover').forEach((el) => el.remove()));
+  afterEach(() => document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-popover, ion-modal').forEach((el) => el.remove()));
 
   it('shows a toast, an alert, a loading overlay and a popover page, each closing as asked', async () => {
     await overlays.toast({ message: 'Saved', duration: 0 });
@@ -43,5 +48,19 @@ describe('Overlays', () => {
     await until(() => document.querySelector('ion-popover .probe')?.textContent === 'Sort by', 'the popover page');
     await popover.dismiss('price', 'picked');
     expect(await popover.dismissed).toMatchObject({ data: 'price', role: 'picked' });
+  });
+
+  it.each([
+    ['modal', 'ion-modal', 'ionModalWillPresent', (o: Overlays) => o.modal(TapProbeComponent)],
+    ['popover', 'ion-popover', 'ionPopoverWillPresent', (o: Overlays) => o.popover(TapProbeComponent)],
+  ] as const)('a %s takes no tap on its content until it has finished opening', async (_, tag, coming, open) => {
+    const option = () => document.querySelector<HTMLButtonElement>(`${tag} app-tap-probe button`);
+    const taps = () => (getDebugNode(document.querySelector(`${tag} app-tap-probe`))?.componentInstance as TapProbeComponent).taps;
+    document.addEventListener(coming, () => option()?.click(), { once: true });
+    const shown = await open(overlays);
+    expect(taps()).toEqual([]);
+    option()?.click();
+    expect(taps()).toEqual([1]);
+    await shown.dismiss();
   });
 });

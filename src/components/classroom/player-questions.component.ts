@@ -3,13 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove, trashOutline } from 'ionicons/icons';
-import { asText } from '../../interface/read';
+import { asRecord } from '../../interface/read';
 import { FallbackDirective } from '../fallback/fallback.directive';
 import { MarkupDirective } from '../markup/markup.directive';
 import { LatestReply } from '../../platform/latest-reply';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { succeeded } from '../../providers/web-service/service-request';
+import type { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { Discussion, readDiscussions, readReplies, replyCountLabel } from './classroom-records';
 import { PageLife } from '../../platform/page-life';
@@ -166,17 +168,19 @@ export class PlayerQuestionsComponent {
     });
   }
 
-  /** A delete: its reply's text whatever its code, then the list again. */
-  private async remove(send: (userId: string) => { outcome(): Promise<{ value: unknown } | null> }): Promise<void> {
+  /** A delete: its reply's text whatever its code (the app's words where it has none), then the list again. */
+  private async remove(send: (userId: string) => ServiceStream<unknown>): Promise<void> {
     void this.utils.PresentLoader();
     let reply: { value: unknown } | null = null;
     try {
-      reply = await send(await this.utils.userId()).outcome().catch(() => null);
+      reply = await this.utils.replyToTap(this.life, send(await this.utils.userId()));
     } finally {
       void this.utils.DismissLoader();
     }
     if (!reply) return;
-    this.life.whileShown(() => void this.utils.PresentToast(asText(reply.value) || DELETED_WITHOUT_MESSAGE, 'bottom'));
+    const message = asRecord(reply.value)['msg'];
+    const refused = succeeded(reply.value) ? DELETED_WITHOUT_MESSAGE : true;
+    this.life.whileShown(() => void this.utils.PresentReplyToast(message, refused));
     void this.getAllqueWithouLoader();
   }
 }

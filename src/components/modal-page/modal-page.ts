@@ -1,24 +1,12 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { HardwareBack } from '../../platform/hardware-back';
 
-/** A modal page that takes the hardware back button while shown and closes on it without a result. */
+/** A modal page: it closes without a result by its own controls, and on the hardware back as every modal does. */
 @Directive()
-export abstract class ModalPage implements OnDestroy {
+export abstract class ModalPage {
   protected readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
-  private releaseBack?: () => void;
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss().catch(() => false);
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
   }
 }

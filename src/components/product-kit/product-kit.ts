@@ -33,34 +33,29 @@ export class ProductKit {
     return { signedIn, userId: asText(userId), type: asText(type) };
   }
 
-  /** Adds a product to the cart; resolves with the service's text when the add was accepted. */
-  async addToCart(userId: string, productId: string, kind: ProductKind): Promise<string | undefined> {
+  /**
+   * Adds a product to the cart for a tap on the page of `life`; resolves with the
+   * accepted reply's text (maybe not text at all), or undefined. A refusal is told.
+   */
+  async addToCart(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<{ text: unknown } | undefined> {
     void this.utils.PresentLoader();
     try {
-      const added = await this.webService.getAdd_to_cart(userId, productId, kind).outcome();
-      return added ? asText(added.value) : undefined;
-    } catch {
-      return undefined;
+      const added = await this.utils.replyToTap(life, this.webService.getAdd_to_cart(userId, productId, kind));
+      return added ? { text: added.value } : undefined;
     } finally {
       void this.utils.DismissLoader();
     }
   }
 
-  /** Toggles a product in the wishlist; resolves with the service's text ('' for none, a refusal or a failure). */
-  async toggleWishlist(userId: string, productId: string, kind: ProductKind): Promise<string> {
+  /** Toggles a product in the wishlist and shows the service's text; a refusal is told. */
+  async toggleWishlist(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<void> {
     void this.utils.PresentLoader();
     try {
-      return asText((await this.webService.getWishlistAdd(userId, productId, kind).outcome())?.value);
-    } catch {
-      return ''; // the transport has told the learner
+      const toggled = await this.utils.replyToTap(life, this.webService.getWishlistAdd(userId, productId, kind));
+      if (toggled) life.whileShown(() => void this.utils.PresentReplyToast(toggled.value));
     } finally {
       void this.utils.DismissLoader();
     }
-  }
-
-  /** A bottom toast with the service's text; an empty text shows nothing. */
-  toast(text: string): void {
-    if (text !== '') void this.utils.PresentToast(text, 'bottom');
   }
 }
 
@@ -127,6 +122,7 @@ export type MainButtonLabel = 'Add to cart' | GoToCartLabel | 'Start';
  */
 export class MainButton {
   private readonly kit = inject(ProductKit);
+  private readonly utils = inject(UtilsProvider);
   private readonly stack = inject(NavStack);
   private readonly navigator = inject(Navigator);
   private readonly life = inject(PageLife);
@@ -158,14 +154,14 @@ export class MainButton {
     }
     if (this.busy) return;
     this.busy = true;
-    const text = await this.kit.addToCart(learner.userId, productId, this.options.kind).finally(() => (this.busy = false));
-    if (text === undefined) return;
+    const added = await this.kit.addToCart(this.life, learner.userId, productId, this.options.kind).finally(() => (this.busy = false));
+    if (!added) return;
     if (label === 'Start') {
       const { page, params } = this.options.start();
       await this.life.whileShown(() => this.stack.push(page, params));
       return;
     }
-    this.life.whileShown(() => this.kit.toast(text));
+    this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
     this.added.set(true);
     this.options.afterAdd?.();
   }

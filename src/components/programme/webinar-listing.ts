@@ -4,7 +4,6 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
-import { InFlight } from '../../platform/one-tap';
 import { WebinarListState, WebinarRecord, readWebinars } from './webinar-list';
 
 /** The page of a webinar listing: the logo bar over the cards. */
@@ -27,7 +26,6 @@ export abstract class WebinarListingPage implements OnInit {
   protected readonly webService = inject(WebServiceProvider);
 
   readonly state = signal<WebinarListState>({ kind: 'loading' });
-  protected readonly taps = new InFlight();
 
   /** The listing the service is asked for. */
   protected abstract readonly source: 'Paid' | 'Free';

@@ -3,6 +3,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { InAppBrowser, NativeBrowserBackend } from '../../platform/in-app-browser';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
 import { platformFakes } from '../../platform/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { CartPage } from './cart.page';
 
@@ -58,6 +59,19 @@ const SAVED = ok({
   cart: { courses: { 0: { ...item('1001'), cart_coupon_name: 'SAVE10', cart_coupon_id: '7' } } },
 });
 
+type Mounted = Awaited<ReturnType<typeof mount>>;
+
+async function applyCode(m: Mounted, code: string): Promise<void> {
+  m.page.state.couponText.set(code);
+  await m.tap('coupon-submit');
+}
+
+async function removeRow(m: Mounted): Promise<void> {
+  await m.tap('row-remove');
+  await platformFakes().overlays.alerts[0].press('Yes');
+  await flush();
+}
+
 describe('CartPage', () => {
   it('shows the rows on the cart reply, and no loading overlay is left', async () => {
     const { el } = await mount();
@@ -99,6 +113,33 @@ describe('CartPage', () => {
     expect(root.calls).toEqual([['setRoot', 'TabsPage']]);
     expect(stack.calls).toEqual([]);
     expect(service.of('DisplayCart')).toHaveLength(1);
+  });
+
+  it.each([
+    ['rows shown', CART, 1],
+    ['the list refused while the count loaded', { error: { code: '5', msg: '' } }, 0],
+    ['a list without rows', ok({ cart: {} }), 0],
+  ])('"Proceed to checkout" with %s: offered %i time(s)', async (_, cart, buttons) => {
+    const { el, service, tap } = await mount({ cart });
+    expect(el.querySelector('[data-test=cart-items-count]')?.textContent?.trim()).toBe('1');
+    expect(el.querySelectorAll('[data-test=checkout]')).toHaveLength(buttons);
+    await tap('checkout');
+    expect(service.of('cartpayment')).toHaveLength(buttons);
+  });
+
+  it.each([
+    ['the payment request', 'cartpayment', async (m: Mounted) => m.tap('checkout'), PAYMENT_UNAVAILABLE],
+    ['a coupon by code', 'applycouononcart', async (m: Mounted) => applyCode(m, 'SUMMER5'), REFUSED_ACTION],
+    ['a row removal', 'RemovefromCart', async (m: Mounted) => removeRow(m), REFUSED_ACTION],
+  ])('%s refused says so and changes nothing', async (_, method, act, said) => {
+    const m = await mount();
+    m.service.replies.set(method, { error: { code: '5', msg: '' } });
+    await act(m);
+    expect(m.service.of(method)).toHaveLength(1);
+    expect(platformFakes().overlays.toasts.map((toast) => toast.message)).toEqual([said]);
+    expect(m.el.querySelectorAll('[data-test=course-row]')).toHaveLength(1);
+    expect(m.browser.opened).toEqual([]);
+    expect(platformFakes().overlays.shownLoadings).toEqual([]);
   });
 
   it.each(['javascript:alert(1)', 'ftp://pay.example.com/', '/relative/pay', '', `${location.origin}/site/pay/cart?user=501`])(

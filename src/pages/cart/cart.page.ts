@@ -175,13 +175,11 @@ export class CartPage implements OnInit, OnDestroy {
       void this.utils.PresentLoader();
       try {
         const userId = await this.utils.userId();
-        const removed = await this.webService.getRemoveCart(userId, item.product_id, kind).outcome();
+        const removed = await this.utils.replyToTap(this.life, this.webService.getRemoveCart(userId, item.product_id, kind));
         if (!removed) return;
         this.toast('Item has been removed successfully');
         void this.Display_cart_count(userId);
         void this.Display(userId);
-      } catch {
-        // the transport has told the learner
       } finally {
         void this.utils.DismissLoader();
       }
@@ -230,24 +228,21 @@ export class CartPage implements OnInit, OnDestroy {
     });
   }
 
-  /** "Proceed to checkout": the payment page in the in-app browser, watched for the cart's close address. */
+  /** "Proceed to checkout" (offered with rows shown): the payment page in the in-app browser, watched for the cart's close address. */
   Redirectcheckout(): void {
+    if (!this.state.hasRows()) return;
     void this.checkout.run(async () => {
       void this.utils.PresentLoader();
       let address: string | undefined;
-      let refused = false;
       try {
         const userId = await this.utils.userId();
-        const reply = await this.webService.getPayment(userId).outcome();
+        const reply = await this.utils.replyToTap(this.life, this.webService.getPayment(userId), PAYMENT_UNAVAILABLE);
         if (!reply) return;
         address = openableAddress(reply.value);
-        refused = address === undefined;
-      } catch {
-        return;
       } finally {
         void this.utils.DismissLoader();
       }
-      if (refused || !address) {
+      if (!address) {
         this.toast(PAYMENT_UNAVAILABLE);
         return;
       }
@@ -268,12 +263,10 @@ export class CartPage implements OnInit, OnDestroy {
     try {
       const userId = await this.utils.userId();
       const ticket = this.snapshots.next();
-      const reply = await this.webService.getApplyCoupon(userId, text).outcome();
+      const reply = await this.utils.replyToTap(this.life, this.webService.getApplyCoupon(userId, text));
       if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.appliedByCode(reply.value, text);
       this.finish(outcome.toast, outcome.reload);
-    } catch {
-      // the transport has told the learner
     } finally {
       void this.utils.DismissLoader();
     }
@@ -284,7 +277,7 @@ export class CartPage implements OnInit, OnDestroy {
     try {
       const userId = await this.utils.userId();
       const ticket = this.snapshots.next();
-      const reply = await this.webService.getRemoveCoupon(userId, this.state.Coupon_id()).outcome();
+      const reply = await this.utils.replyToTap(this.life, this.webService.getRemoveCoupon(userId, this.state.Coupon_id()));
       if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.removed(reply.value, by);
       if (outcome.decidedByLoad) {
@@ -293,8 +286,6 @@ export class CartPage implements OnInit, OnDestroy {
         return;
       }
       this.finish(outcome.toast, outcome.reload);
-    } catch {
-      // the transport has told the learner
     } finally {
       void this.utils.DismissLoader();
     }

@@ -3,6 +3,7 @@ import { AppFiles, LocalFile } from '../../platform/files';
 import { PhotoGallery } from '../../platform/gallery';
 import { ShareContent, ShareSheet } from '../../platform/share';
 import { platformFakes } from '../../platform/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { MyCertificatePage } from '../my-certificate/my-certificate.page';
 import { deleteFlag, readCertificate } from './certificate-records';
@@ -128,13 +129,14 @@ describe('certificate viewer', () => {
     const { page, service, stack, toasts } = await viewer({ SelectedTab: 'paths' });
     await page.deleteCerti();
     expect(stack.calls).toEqual([]);
+    expect(toasts()).toEqual([REFUSED_ACTION]);
     service.replies.set('delete_certificate', ok({ data: 'Certificate deleted' }));
     await page.deleteCerti();
     expect(service.of('delete_certificate')).toEqual([
       { user_id: '501', product_id: '1001', td_flag: '2' },
       { user_id: '501', product_id: '1001', td_flag: '2' },
     ]);
-    expect(toasts()).toEqual(['Certificate deleted']);
+    expect(toasts()).toEqual([REFUSED_ACTION, 'Certificate deleted']);
     expect(stack.calls).toEqual([['pop']]);
   });
 

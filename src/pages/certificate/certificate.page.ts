@@ -150,12 +150,10 @@ export class CertificatePage implements OnInit, OnDestroy {
       .run(async () => {
         void this.utils.PresentLoader();
         try {
-          const reply = await this.webService
-            .getDeleteCerti(asText(this.User_id()), asText(this.Pro_id()), deleteFlag(this.SelectedTab()))
-            .outcome()
-            .catch(() => null);
+          const request = this.webService.getDeleteCerti(asText(this.User_id()), asText(this.Pro_id()), deleteFlag(this.SelectedTab()));
+          const reply = await this.utils.replyToTap(this.life, request);
           if (!reply || !this.life.shown) return;
-          void this.utils.PresentToast(asText(reply.value), 'bottom');
+          void this.utils.PresentReplyToast(reply.value);
           await this.goBack();
         } finally {
           void this.utils.DismissLoader();

@@ -11,7 +11,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../platform/navigation';
-import { InFlight } from '../../platform/one-tap';
 
 type Method = 'card' | 'paypal';
 
@@ -76,7 +75,6 @@ interface Field {
 })
 export class CheckoutPage {
   private readonly navigator = inject(Navigator);
-  private readonly opening = new InFlight();
 
   readonly method = signal<Method>('card');
   readonly fields: readonly Field[] = [
@@ -96,6 +94,6 @@ export class CheckoutPage {
 
   /** "Submit": the summary, as a modal; nothing of the form goes with it. */
   Summary(): Promise<unknown> {
-    return this.opening.run(() => this.navigator.modal('SummaryPage'));
+    return this.navigator.modal('SummaryPage');
   }
 }

@@ -133,7 +133,7 @@ export class DealsPage implements OnInit {
   }
 
   DealDetail(deal: DealRecord): void {
-    void this.taps.run(() => this.stack.push('DealsModuleDetailsPage', { deals_id: deal.deals_id, CurrencySymbol: deal.CurrencySymbol }));
+    void this.stack.push('DealsModuleDetailsPage', { deals_id: deal.deals_id, CurrencySymbol: deal.CurrencySymbol });
   }
 
   /** The header back and the hardware back: the tab bar as root, on the tab left last. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { HardwareBack } from '../../platform/hardware-back';
 
 /** The modal the transport opens when a request fails. */
 @Component({
@@ -41,26 +40,14 @@ import { HardwareBack } from '../../platform/hardware-back';
     p { color: var(--ion-color-medium-shade); font-size: 16px; margin-top: 24px; }
   `,
 })
-export class ErrorPage implements OnDestroy {
+export class ErrorPage {
   private readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
-  private releaseBack: (() => void) | null = null;
 
   constructor() {
     addIcons({ close });
   }
 
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
-
   dismiss(): Promise<boolean> {
     return this.modals.dismiss().catch(() => false);
-  }
-
-  ngOnDestroy(): void {
-    // Back goes to the page beneath again once this modal has closed.
-    this.releaseBack?.();
   }
 }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { HardwareBack } from '../../platform/hardware-back';
 import { platformFakes } from '../../platform/testing';
 import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage } from '../mycourses-download/testing';
 import { FiltercoursePage } from './filtercourse.page';
@@ -21,7 +20,6 @@ async function open(Page: string, filter?: string, sortby?: string, reply: unkno
   if (filter !== undefined) fixture.componentRef.setInput('filter', filter);
   if (sortby !== undefined) fixture.componentRef.setInput('sortby', sortby);
   fixture.autoDetectChanges();
-  fixture.componentInstance.ionViewWillEnter();
   await flush();
   const el = fixture.nativeElement as HTMLElement;
   const labels = () => [...el.querySelectorAll('label')];
@@ -93,11 +91,10 @@ describe('Dashboard filter and sort modal', () => {
     expect(dismiss.mock.calls).toEqual([[{ Data: [course], Value: 'completed' }]]);
   });
 
-  it('the close button and the hardware back button close it without a result', async () => {
+  it('the close button closes it without a result', async () => {
     const m = await open('Filter', 'courses', '');
     (m.el.querySelector('[data-test=close]') as HTMLElement).click();
-    TestBed.inject(HardwareBack).press();
-    expect(dismiss.mock.calls).toEqual([[], []]);
+    expect(dismiss.mock.calls).toEqual([[]]);
     expect(m.service.of('get_user_courses')).toEqual([]);
   });
 });

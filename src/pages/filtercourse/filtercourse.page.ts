@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,7 +62,7 @@ type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown
     .choice.chosen .title { color: var(--ion-color-primary); font-weight: 500; }
   `,
 })
-export class FiltercoursePage extends ModalPage {
+export class FiltercoursePage extends ModalPage implements OnDestroy {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -123,9 +123,8 @@ export class FiltercoursePage extends ModalPage {
     return super.dismiss();
   }
 
-  override ngOnDestroy(): void {
+  ngOnDestroy(): void {
     this.closed = true;
-    super.ngOnDestroy();
   }
 
   /** The radio marks as `chosen` has them (a cancelled tap may have moved the native mark). */

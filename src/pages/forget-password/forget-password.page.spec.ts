@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeNativeHttp } from '../../providers/web-service/testing';
-import { HardwareBack } from '../../platform/hardware-back';
 import { NativeHttp } from '../../platform/native-http';
 import { Runtime } from '../../platform/runtime';
 import { platformFakes, providePlatformFakes } from '../../platform/testing';
@@ -79,21 +78,6 @@ describe('password-reset modal', () => {
     expect(app.http.posts).toHaveLength(1);
     expect(app.overlays.loadings).toHaveLength(1);
     app.fixture.destroy();
-  });
-
-  it('takes the hardware back while entered: back closes it without a result, then the page beneath has it again', async () => {
-    const app = await mount({ error: { code: '0' }, data: 'x' });
-    const back = TestBed.inject(HardwareBack);
-    const beneath = vi.fn();
-    back.take(beneath);
-    app.fixture.componentInstance.ionViewWillEnter();
-    back.press();
-    await pause();
-    expect(app.dismissed).toEqual([undefined]);
-    expect(beneath).not.toHaveBeenCalled();
-    app.fixture.destroy();
-    back.press();
-    expect(beneath).toHaveBeenCalledTimes(1);
   });
 
   it('the header back closes it with an empty text', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { arrowBack } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
 import { InFlight } from '../../platform/one-tap';
 import { SignInFieldComponent, emailAddress } from '../login-in/sign-in-field.component';
 import { PageLife } from '../../platform/page-life';
@@ -34,14 +33,12 @@ export interface PasswordResetResult {
   templateUrl: './forget-password.page.html',
   styleUrl: './forget-password.page.scss',
 })
-export class ForgetPasswordPage implements OnDestroy {
+export class ForgetPasswordPage {
   private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
-  private readonly back = inject(HardwareBack);
   private readonly sending = new InFlight();
-  private releaseBack: (() => void) | null = null;
 
   readonly user = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: emailAddress }),
@@ -52,16 +49,6 @@ export class ForgetPasswordPage implements OnDestroy {
     addIcons({ arrowBack });
   }
 
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.close(undefined));
-  }
-
-  ngOnDestroy(): void {
-    // Back goes to the sign-in page again once this modal has closed.
-    this.releaseBack?.();
-  }
-
   /** Asks for the reset; a tap while one is on its way sends nothing. */
   async getForget(): Promise<void> {
     this.submitted.set(true);
@@ -70,13 +57,10 @@ export class ForgetPasswordPage implements OnDestroy {
     await this.sending.run(async () => {
       void this.utils.PresentLoader();
       try {
-        const outcome = await this.webService.getForgetpassword(this.user.controls.email.value.trim()).outcome();
         // A refused reply keeps the modal open with the address; the service's text stays back.
-        if (!this.life.shown) return;
-        if (outcome) void this.close({ Pass: asText(outcome.value) });
-        else void this.utils.PresentToast(RESET_REFUSED, 'bottom');
-      } catch {
-        // The transport has shown the offline toast or the error modal.
+        const request = this.webService.getForgetpassword(this.user.controls.email.value.trim());
+        const outcome = await this.utils.replyToTap(this.life, request, RESET_REFUSED);
+        if (outcome && this.life.shown) void this.close({ Pass: asText(outcome.value) });
       } finally {
         void this.utils.DismissLoader();
       }

@@ -20,6 +20,6 @@ export class FreeWorkshopPage extends WebinarListingPage {
   readonly paid = false;
 
   detail(item: WebinarRecord): void {
-    void this.taps.run(() => this.stack.push('FreeWebinarProductPage', { ProductID: item.webinar_id }));
+    void this.stack.push('FreeWebinarProductPage', { ProductID: item.webinar_id });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { RangeCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { HardwareBack } from '../../platform/hardware-back';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -61,10 +60,9 @@ import { PageLife } from '../../platform/page-life';
     .save { --border-radius: 22px; margin-top: 32px; min-height: 46px; font-weight: 600; }
   `,
 })
-export class GoalEditPage implements OnInit, OnDestroy {
+export class GoalEditPage implements OnInit {
   private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
 
@@ -75,7 +73,6 @@ export class GoalEditPage implements OnInit, OnDestroy {
   protected readonly max = MAX_HOURS;
   protected readonly hoursLabel = hoursLabel;
   private readonly saving = new InFlight();
-  private releaseBack?: () => void;
 
   constructor() {
     addIcons({ close });
@@ -83,11 +80,6 @@ export class GoalEditPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.range.set(startingHours(this.Range()));
-  }
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
   }
 
   moved(event: Event): void {
@@ -105,15 +97,11 @@ export class GoalEditPage implements OnInit, OnDestroy {
       void this.utils.PresentLoader();
       try {
         const userId = await this.utils.userId();
-        const reply = await this.webService.getEditGoal(userId, String(hours)).outcome().catch(() => null);
+        const reply = await this.utils.replyToTap(this.life, this.webService.getEditGoal(userId, String(hours)));
         if (reply && this.life.shown) await this.modals.dismiss({ Data: reply.value, Range: hours } satisfies GoalEditResult).catch(() => false);
       } finally {
         void this.utils.DismissLoader();
       }
     }).then(() => undefined);
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
   }
 }

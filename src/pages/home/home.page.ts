@@ -228,9 +228,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The card cart icon: adds the course, then asks for the count again. */
   async Add_to_Cart(productId: string): Promise<void> {
-    const text = await this.kit.addToCart(await this.utils.userId(), productId, 'courses');
-    if (text === undefined) return;
-    this.life.whileShown(() => this.kit.toast(text));
+    const added = await this.kit.addToCart(this.life, await this.utils.userId(), productId, 'courses');
+    if (!added) return;
+    this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
     this.Display_Cart_Count();
   }
 

@@ -1,8 +1,7 @@
-import { Directive, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { asRecord, asText } from '../../interface/read';
 import { CourseCategory } from '../../interface/shell-records';
-import { HardwareBack } from '../../platform/hardware-back';
 import { ChoiceEntry } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { GivenFilter, readGivenFilter } from '../../components/catalogue-listing/catalogue-filter';
@@ -18,11 +17,9 @@ let nextId = 0;
  * ("Apply") or without one (close icon, "Cancel", hardware back).
  */
 @Directive()
-export abstract class FilterModal implements OnInit, OnDestroy {
+export abstract class FilterModal implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly back = inject(HardwareBack);
   protected readonly webService = inject(WebServiceProvider);
-  private releaseBack: (() => void) | null = null;
 
   /** The title, and the mode: "Sort By" shows the order list where there is one. */
   readonly Page = input<string>();
@@ -65,11 +62,6 @@ export abstract class FilterModal implements OnInit, OnDestroy {
     if (given.categories?.length) this.Subcategories.set(given.categories);
   }
 
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
-
   choose(list: ChoiceListName, value: string): void {
     const target = { category: this.SubcategoryId, level: this.level, rating: this.rating, sort: this.sort }[list];
     target.set(value);
@@ -84,10 +76,5 @@ export abstract class FilterModal implements OnInit, OnDestroy {
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss().catch(() => false);
-  }
-
-  ngOnDestroy(): void {
-    // Back goes to the opener again; it takes the button for itself once this has closed.
-    this.releaseBack?.();
   }
 }

@@ -37,7 +37,6 @@ function open(modal: Type<unknown>, Page: string, filterdata?: unknown) {
   fixture.componentRef.setInput('Page', Page);
   if (filterdata !== undefined) fixture.componentRef.setInput('filterdata', filterdata);
   fixture.detectChanges();
-  (fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
   const el = fixture.nativeElement as HTMLElement;
   const list = (name: string) => el.querySelector(`[data-list=${name}]`);
   const rows = (name: string) => [...(list(name)?.querySelectorAll('label') ?? [])].map((l) => l.textContent!.trim());
@@ -129,8 +128,7 @@ describe('filter and sort modals', () => {
   it.each([
     ['Cancel', (m: ReturnType<typeof open>) => m.tap('filter-cancel')],
     ['the close icon', (m: ReturnType<typeof open>) => m.tap('filter-close')],
-    ['the hardware back', () => TestBed.inject(HardwareBack).press()],
-  ])('%s closes without a record, and then the opener holds the back button again', (_, close) => {
+  ])('%s closes without a record; the page takes no back button from its opener', (_, close) => {
     const slot = TestBed.inject(HardwareBack);
     const opener = vi.fn();
     slot.take(opener);

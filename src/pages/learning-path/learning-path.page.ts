@@ -70,7 +70,6 @@ export class LearningPathPage implements OnInit {
 
   readonly who = new ProgrammeLearner();
   readonly list = signal<PathRecord[]>([]);
-  private readonly taps = new InFlight();
   private readonly adding = new InFlight();
   private readonly backToTabs = new BackToTabs();
   private backMode = 'paths';
@@ -105,25 +104,23 @@ export class LearningPathPage implements OnInit {
   }
 
   Detail(path: PathRecord): void {
-    void this.taps.run(() =>
-      this.stack.push('LearningPathDetailsPage', {
-        path,
-        CartPath: 'paths',
-        Id: path.p_id,
-        Market_value: path.market_value,
-        Final_price: path.final_price,
-        Currency: path.CurrencySymbol,
-      }),
-    );
+    void this.stack.push('LearningPathDetailsPage', {
+      path,
+      CartPath: 'paths',
+      Id: path.p_id,
+      Market_value: path.market_value,
+      Final_price: path.final_price,
+      Currency: path.CurrencySymbol,
+    });
   }
 
   /** The card's cart icon: adds the path each time it is tapped. */
   Add_to_Cart(path: PathRecord): void {
     void this.adding.run(async () => {
       const userId = (await this.who.atTap()).userId;
-      const text = await this.kit.addToCart(userId, path.p_id, 'paths');
-      if (text === undefined) return;
-      this.life.whileShown(() => this.kit.toast(text));
+      const added = await this.kit.addToCart(this.life, userId, path.p_id, 'paths');
+      if (!added) return;
+      this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
       this.who.reloadCount();
     });
   }

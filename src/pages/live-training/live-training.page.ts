@@ -25,6 +25,6 @@ export class LiveTrainingPage extends WebinarListingPage {
   }
 
   detail(item: WebinarRecord): void {
-    void this.taps.run(() => this.stack.push('LiveTrainingProductPage', { ProductID: item.webinar_id, userID: this.userId }));
+    void this.stack.push('LiveTrainingProductPage', { ProductID: item.webinar_id, userID: this.userId });
   }
 }

@@ -9,7 +9,6 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { AppExit, OrientationKit, StatusBarKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
-import { InFlight } from '../../platform/one-tap';
 import { prefetchPages } from '../../platform/prefetch';
 import { SignInCancelled, SignInUnavailable, SocialSignIn } from '../../platform/social-sign-in';
 import { ResumeRouting } from '../login-in/resume';
@@ -65,7 +64,6 @@ export class LoginPage implements OnInit {
   readonly slides = ['login-bg.webp', 'login-bg2.webp', 'login-bg3.webp', 'login-bg4.webp'];
   readonly slideOptions = { loop: true, speed: 1000, autoplay: { delay: 1000, disableOnInteraction: false } };
   private unavailableShown = false;
-  private readonly opening = new InFlight();
   private readonly prefetched = prefetchPages('TabsPage', 'HomePage');
 
   ngOnInit(): void {
@@ -84,18 +82,18 @@ export class LoginPage implements OnInit {
   }
 
   Redirect(page: 'SignupPage' | 'LoginInPage'): void {
-    void this.opening.run(() => this.stack.push(page, {
+    void this.stack.push(page, {
       Pro_id: this.Pro_id(),
       Course: this.Course(),
       Free_pro_id: this.Free_pro_id(),
       Free: this.Free(),
       Solvanta: this.Solvanta(),
       Free_module: this.Free_module(),
-    }));
+    });
   }
 
   Skip(): void {
-    void this.opening.run(() => this.stack.setRoot('TabsPage'));
+    void this.stack.setRoot('TabsPage');
   }
 
   async GoogleLogin(): Promise<void> {

@@ -21,7 +21,8 @@ export class CourseService {
       const all = Object.fromEntries(new URLSearchParams(body));
       const fields = Object.fromEntries(Object.entries(all).filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
       this.posts.push({ method: all['method'], fields });
-      return { status: 200, data: JSON.stringify(this.replies.get(all['method']) ?? { error: { code: '9', msg: '' } }) };
+      const method = all['method'];
+      return { status: 200, data: JSON.stringify(this.replies.has(method) ? this.replies.get(method) : { error: { code: '9', msg: '' } }) };
     };
   }
 

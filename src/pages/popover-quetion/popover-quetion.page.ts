@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,9 +7,9 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { asText } from '../../interface/read';
-import { HardwareBack } from '../../platform/hardware-back';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { PageLife } from '../../platform/page-life';
 
@@ -30,12 +30,12 @@ import { PageLife } from '../../platform/page-life';
     </ion-list>
   `,
 })
-export class PopoverQuetionPage implements OnDestroy {
+export class PopoverQuetionPage {
   private readonly life = inject(PageLife);
   private readonly popovers = inject(PopoverController);
   private readonly navigator = inject(Navigator);
-  private readonly back = inject(HardwareBack);
   private readonly webService = inject(WebServiceProvider);
+  private readonly utils = inject(UtilsProvider);
 
   readonly User_id = input<unknown>();
   readonly Key = input<unknown>();
@@ -44,15 +44,9 @@ export class PopoverQuetionPage implements OnDestroy {
   readonly Syllabus = input<unknown>();
   readonly Text = input<unknown>();
   private readonly busy = new InFlight();
-  private releaseBack?: () => void;
 
   constructor() {
     addIcons({ pencil, trash });
-  }
-
-  ionViewWillEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.close());
   }
 
   close(): Promise<boolean> {
@@ -80,16 +74,12 @@ export class PopoverQuetionPage implements OnDestroy {
   delete(): Promise<void> {
     return this.busy
       .run(async () => {
-        const reply = await this.webService
-          .getDeleteNote(asText(this.User_id()), asText(this.Pro_ID()), asText(this.Syllabus()), asText(this.Time()), asText(this.Key()))
-          .outcome()
-          .catch(() => null);
+        const request = this.webService.getDeleteNote(
+          asText(this.User_id()), asText(this.Pro_ID()), asText(this.Syllabus()), asText(this.Time()), asText(this.Key()),
+        );
+        const reply = await this.utils.replyToTap(this.life, request);
         if (reply && this.life.shown) await this.close();
       })
       .then(() => undefined);
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
   }
 }

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { asText } from '../../interface/read';
-import { HardwareBack } from '../../platform/hardware-back';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -43,9 +42,8 @@ export function popoverEntries(pageName: string, filterValue: string): PopoverEn
     </ion-list>
   `,
 })
-export class PopoverPage implements OnInit, OnDestroy {
+export class PopoverPage {
   private readonly popovers = inject(PopoverController);
-  private readonly back = inject(HardwareBack);
   private readonly overlays = inject(Overlays);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
@@ -64,18 +62,9 @@ export class PopoverPage implements OnInit, OnDestroy {
   readonly entries = computed(() => popoverEntries(asText(this.pageName()), asText(this.Filter_value())));
 
   private readonly tap = new InFlight();
-  private releaseBack: (() => void) | null = null;
-
-  ngOnInit(): void {
-    this.releaseBack = this.back.takeFor(() => void this.close());
-  }
 
   run(entry: PopoverEntry): Promise<void> {
     return this.tap.run(() => (entry === 'archive' || entry === 'unarchive' ? this.archive(entry) : this.confirmDelete(entry))) as Promise<void>;
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
   }
 
   private async archive(entry: 'archive' | 'unarchive'): Promise<void> {
@@ -85,7 +74,7 @@ export class PopoverPage implements OnInit, OnDestroy {
       entry === 'archive'
         ? this.webService.getpopoverdata(userId, productId, 'Add')
         : this.webService.getRemovepopoverdata(userId, productId);
-    const outcome = await reply.outcome().catch(() => null);
+    const outcome = await this.utils.replyToTap(this.life, reply);
     if (outcome && this.life.shown) await this.close(asText(this.Filter_value()));
   }
 
@@ -116,14 +105,12 @@ export class PopoverPage implements OnInit, OnDestroy {
         entry === 'delete-course'
           ? this.webService.getDeleteCourse(userId, productId)
           : this.webService.DeleteWebinar(userId, productId, asText(this.traid()));
-      const outcome = await reply.outcome();
+      // Refused or failed: the popover stays.
+      const outcome = await this.utils.replyToTap(this.life, reply);
       void this.utils.DismissLoader();
       if (!outcome || !this.life.shown) return;
       await this.close();
-      const text = asText(outcome.value);
-      if (text) void this.utils.PresentToast(text, 'bottom');
-    } catch {
-      // the transport has told the learner; the popover stays
+      void this.utils.PresentReplyToast(outcome.value);
     } finally {
       void this.utils.DismissLoader();
     }

@@ -18,7 +18,7 @@ import {
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
-import { asRecord, asText } from '../../interface/read';
+import { asRecord } from '../../interface/read';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -106,7 +106,6 @@ export class ProfilePage implements OnInit {
 
   private readonly slider = viewChild<ElementRef<HTMLElement & { swiper?: { slidePrev(): void; slideNext(): void } }>>('slider');
   private readonly posting = new InFlight();
-  private readonly opening = new InFlight();
   /** The number of the latest profile request: only its reply is shown. */
   private asked = 0;
   private shown = false;
@@ -140,7 +139,7 @@ export class ProfilePage implements OnInit {
   }
 
   Redirect(): void {
-    void this.opening.run(() => this.stack.push('SettingsPage'));
+    void this.stack.push('SettingsPage');
   }
 
   Proedit(): void {
@@ -203,13 +202,11 @@ export class ProfilePage implements OnInit {
   }
 
   private async openEditor(name: string, params?: NavParams): Promise<void> {
-    await this.opening.run(async () => {
-      const shown = await this.navigator.modal(name, params);
-      if (!shown) return;
-      void shown.dismissed.then(() => {
-        void this.Profile_withoutloader();
-        this.takeBack();
-      });
+    const shown = await this.navigator.modal(name, params);
+    if (!shown) return;
+    void shown.dismissed.then(() => {
+      void this.Profile_withoutloader();
+      this.takeBack();
     });
   }
 
@@ -217,14 +214,11 @@ export class ProfilePage implements OnInit {
     return this.posting.run(async () => {
       void this.utils.PresentLoader();
       try {
-        const outcome = await request(await this.utils.userId()).outcome();
+        const outcome = await this.utils.replyToTap(this.life, request(await this.utils.userId()));
         if (!outcome) return;
         void this.Profile_withoutloader();
         this.takeBack();
-        const message = asText(asRecord(outcome.value)['msg']);
-        if (message !== '') this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
-      } catch {
-        // the transport shows its own notice
+        this.life.whileShown(() => void this.utils.PresentReplyToast(asRecord(outcome.value)['msg']));
       } finally {
         void this.utils.DismissLoader();
       }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,6 @@ import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { RefundReason } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { HardwareBack } from '../../platform/hardware-back';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PurchaseRecord, readPurchase } from '../transaction/purchase-records';
@@ -77,16 +76,14 @@ import { PageLife } from '../../platform/page-life';
     .main { --border-radius: 22px; margin-top: 20px; min-height: 44px; text-transform: none; letter-spacing: normal; font-weight: 600; }
   `,
 })
-export class RefundPage implements OnDestroy {
+export class RefundPage {
   private readonly life = inject(PageLife);
   private readonly modals = inject(ModalController);
   private readonly navigator = inject(Navigator);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
-  private readonly back = inject(HardwareBack);
   private readonly sending = new InFlight();
   private readonly asking = new InFlight();
-  private releaseBack: (() => void) | null = null;
 
   readonly Data = input<unknown>();
 
@@ -102,12 +99,6 @@ export class RefundPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.reasons.set(this.webService.Refund_data());
-    this.releaseBack?.();
-    this.releaseBack = this.back.takeFor(() => void this.dismiss());
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBack?.();
   }
 
   get purchase(): PurchaseRecord {
@@ -146,7 +137,7 @@ export class RefundPage implements OnDestroy {
       try {
         const { productid, OrderNo, prod_name } = this.purchase;
         const userId = await this.utils.userId();
-        const reply = await this.webService.getReqestRefund(userId, productid, OrderNo, prod_name, reason).outcome().catch(() => undefined);
+        const reply = await this.utils.replyToTap(this.life, this.webService.getReqestRefund(userId, productid, OrderNo, prod_name, reason));
         if (reply && this.life.shown) await this.dismiss();
       } finally {
         void this.utils.DismissLoader();

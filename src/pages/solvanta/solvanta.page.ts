@@ -15,7 +15,6 @@ import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
-import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { NO_FLAGS, PlanFlags, PlanLanding, planCards, readPlanFlags, readPlanLanding } from './plan-records';
 
@@ -43,7 +42,6 @@ export class SolvantaPage implements OnInit {
   readonly cards = computed(() => planCards(this.flags(), this.landing()));
   /** The questions standing open, by position. */
   readonly open = signal<ReadonlySet<number>>(new Set());
-  private readonly opening = new InFlight();
   private afterSignIn = false;
 
   constructor() {
@@ -87,11 +85,11 @@ export class SolvantaPage implements OnInit {
   }
 
   redirect_page(plan: string): void {
-    void this.opening.run(() => this.stack.push('ConformationSolvantaPage', { MY_data: plan }));
+    void this.stack.push('ConformationSolvantaPage', { MY_data: plan });
   }
 
   gift_Click(): void {
-    void this.opening.run(() => this.stack.push('GiftPage', { plan: 'plan2' }));
+    void this.stack.push('GiftPage', { plan: 'plan2' });
   }
 
   Accordian(index: number): void {

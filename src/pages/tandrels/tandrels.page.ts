@@ -79,13 +79,11 @@ export class TandrelsPage implements OnInit {
   }
 
   Redirect(card: TandrelCard): void {
-    void this.taps.run(() =>
-      this.stack.push('TandrelDetailsPage', {
-        id: card.id,
-        Yousave: tandrelPriceValue(card.Prices, 'original_price'),
-        FinalPrice: tandrelPriceValue(card.Prices, 'final_price'),
-      }),
-    );
+    void this.stack.push('TandrelDetailsPage', {
+      id: card.id,
+      Yousave: tandrelPriceValue(card.Prices, 'original_price'),
+      FinalPrice: tandrelPriceValue(card.Prices, 'final_price'),
+    });
   }
 
   async goBack(): Promise<void> {

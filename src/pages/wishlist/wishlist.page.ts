@@ -154,7 +154,7 @@ export class WishlistPage extends StackPage {
       let message: string | undefined;
       try {
         const userId = await this.utils.userId();
-        const toggled = await this.webService.getWhishlist_remove(userId, productId, module).outcome().catch(() => undefined);
+        const toggled = await this.utils.replyToTap(this.life, this.webService.getWhishlist_remove(userId, productId, module));
         if (!toggled) return;
         const removed = sameItem({ ProductID: productId, module });
         const items = await this.wishlist_without_loader();
