@@ -221,6 +221,49 @@ describe('cart and payment', () => {
     assert.equal(await cart.locator('[data-test=course-row]').count(), 1);
   });
 
+  test('the X after "SAVE10": the load that followed the apply, arriving late, never puts the coupon back', async (t) => {
+    const app = await h.open(t);
+    await storeSignIn(app, '501', 'normal');
+    await addPythonResult(app, 0);
+    const cart = await openCart(app, 1);
+    const before = await text(cart.locator('[data-test=total-payable] .amount'));
+
+    // The next cart load is answered at once by the stand-in and handed to the app only when released.
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    let held = 0;
+    await app.page.route('**/mobile_app/app_process.php', async (route) => {
+      if (held > 0 || !/name="method"\r\n\r\nDisplayCart\r\n/.test(route.request().postData() ?? '')) return route.fallback();
+      held += 1;
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+
+    await cart.locator('[data-test=coupon-field] input').fill('SAVE10');
+    await cart.locator('[data-test=coupon-submit]').click();
+    await toast(app, 'Coupon applied successfully');
+    await reads(cart.locator('[data-test=applied-name]'), 'SAVE10');
+    await app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await cart.locator('[data-test=applied-remove]').click();
+    await toast(app, 'Coupon removed successfully');
+    await reads(cart.locator('[data-test=coupon-submit]'), 'Apply Now');
+    await reads(cart.locator('[data-test=total-payable] .amount'), before);
+    assert.equal(held, 1, 'the load after the apply is still held');
+
+    const late = app.page.waitForResponse((response) => /name="method"\r\n\r\nDisplayCart\r\n/.test(response.request().postData() ?? ''));
+    release();
+    await late;
+    // What the late reply would do shows at once; the cart is watched a while longer for it.
+    const reverted = await app.page
+      .waitForFunction(() => document.querySelector('page-cart [data-test=applied-coupon]') !== null, undefined, { timeout: 1500 })
+      .then(() => true, () => false);
+    assert.equal(reverted, false, 'the coupon stays removed');
+    await reads(cart.locator('[data-test=coupon-submit]'), 'Apply Now');
+    await reads(cart.locator('[data-test=total-payable] .amount'), before);
+    await app.screenshot('cart-late-load-after-removal');
+  });
+
   test("a guest's add to cart: sign-in, the cart, and back makes the tab bar the root", async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login [data-test=browse]').click();

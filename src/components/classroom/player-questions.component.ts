@@ -6,6 +6,7 @@ import { add, remove, trashOutline } from 'ionicons/icons';
 import { asRecord } from '../../interface/read';
 import { FallbackDirective } from '../fallback/fallback.directive';
 import { MarkupDirective } from '../markup/markup.directive';
+import { LatestReply } from '../../platform/latest-reply';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -85,6 +86,8 @@ export class PlayerQuestionsComponent {
   protected readonly fallback = PICTURE_FALLBACK;
   protected readonly countLabel = replyCountLabel;
   private readonly opening = new InFlight();
+  /** List loads overlap (the load chain, after a modal, after a delete): one older than the list shown is dropped. */
+  private readonly lists = new LatestReply('newest shown');
   /** Bumped by each list load: replies fetched for the records before it are dropped. */
   private generation = 0;
 
@@ -97,8 +100,9 @@ export class PlayerQuestionsComponent {
 
   async getAllqueWithouLoader(): Promise<void> {
     const userId = await this.utils.userId();
+    const ticket = this.lists.next();
     const reply = await this.webService.getAllQue(userId, this.productId()).outcome().catch(() => null);
-    if (!reply) return;
+    if (!reply || !this.lists.take(ticket)) return;
     this.generation++;
     this.Allque.set(readDiscussions(reply.value));
     this.opened.set(new Set());

@@ -3,6 +3,7 @@ import { ProductKind, isZero } from '../../interface/catalogue';
 import { asNumber, asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { LatestReply } from '../../platform/latest-reply';
 import { Navigator, NavStack } from '../../platform/navigation';
 import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
@@ -74,19 +75,17 @@ export class CartBadge {
     this.count.set(startingCount);
   }
 
-  private asked = 0;
-  private shown = 0;
+  private readonly replies = new LatestReply('newest shown');
 
   /**
    * Asks for the count; a refused or failed request leaves it as it was, and a
    * reply overtaken by a later request's reply is dropped.
    */
   async load(userId: string): Promise<void> {
-    const seq = ++this.asked;
+    const ticket = this.replies.next();
     try {
       const count = (await this.webService.getcartCount(userId).outcome())?.value;
-      if (count === undefined || count === null || seq < this.shown) return;
-      this.shown = seq;
+      if (count === undefined || count === null || !this.replies.take(ticket)) return;
       this.count.set(count);
     } catch {
       // keep the count

@@ -4,7 +4,7 @@ import { InAppBrowser, NativeBrowserBackend } from '../../platform/in-app-browse
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
 import { platformFakes } from '../../platform/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
-import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
+import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { CartPage } from './cart.page';
 
 /** The phone's browser: records what it opened and lets the test report pages. */
@@ -53,6 +53,11 @@ async function mount(options: { keys?: Record<string, unknown>; cart?: unknown; 
   };
   return { service, stack, root, browser, el, tap, page: fixture.componentInstance };
 }
+
+const SAVED = ok({
+  'cart total': '449.10', gst: '80.84', 'Final total': '529.94', old_cart_total: '499', cart_discount_amt: '49.90', currency: '₹',
+  cart: { courses: { 0: { ...item('1001'), cart_coupon_name: 'SAVE10', cart_coupon_id: '7' } } },
+});
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
 
@@ -147,4 +152,44 @@ describe('CartPage', () => {
       expect(platformFakes().overlays.shownLoadings).toEqual([]);
     },
   );
+
+  describe('replies that overlap', () => {
+    /** "SAVE10" applied; the silent load that follows it is held. */
+    async function applied() {
+      const cart = await mount();
+      const hold = holdReplies(cart.service, 'DisplayCart');
+      cart.service.replies.set('applycouononcart', SAVED);
+      cart.service.replies.set('DisplayCart', SAVED);
+      cart.page.state.couponText.set('SAVE10');
+      await cart.tap('coupon-submit');
+      expect(hold.held).toHaveLength(1);
+      cart.service.replies.set('removecouononcart', CART);
+      cart.service.replies.set('DisplayCart', CART);
+      return { ...cart, hold };
+    }
+    const total = (el: HTMLElement) => el.querySelector('[data-test=total-payable] .amount')?.textContent?.trim();
+
+    it('a load that went out before the coupon was removed never puts it back', async () => {
+      const { el, tap, hold } = await applied();
+      hold.stop();
+      await tap('applied-remove');
+      expect(el.querySelector('[data-test=applied-coupon]')).toBeNull();
+      await hold.release(0);
+      expect(el.querySelector('[data-test=applied-coupon]')).toBeNull();
+      expect(el.querySelector('[data-test=coupon-submit]')?.textContent?.trim()).toBe('Apply Now');
+      expect(total(el)).toBe('₹ 588.82');
+    });
+
+    it('loads not overtaken fill the cart in the order they arrive', async () => {
+      const { el, page, hold } = await applied();
+      void page.doRefresh(new Event('ionRefresh'));
+      await flush();
+      expect(hold.held).toHaveLength(2);
+      await hold.release(0);
+      expect(total(el)).toBe('₹ 529.94');
+      await hold.release(1);
+      expect(el.querySelector('[data-test=applied-coupon]')).toBeNull();
+      expect(total(el)).toBe('₹ 588.82');
+    });
+  });
 });

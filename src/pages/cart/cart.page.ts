@@ -19,6 +19,7 @@ import { openableAddress } from '../../platform/addresses';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import { LatestReply } from '../../platform/latest-reply';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
@@ -66,6 +67,12 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly removing = new InFlight();
   private readonly couponAction = new InFlight();
   private readonly couponsModal = new InFlight();
+  /**
+   * Loads and coupon replies each carry the whole cart: they fill it in the order
+   * they arrive, but one older than the cart already shown is dropped.
+   */
+  private readonly snapshots = new LatestReply('newest shown');
+  private readonly counts = new LatestReply('newest shown');
   /** The empty-cart page has been pushed and not yet left. */
   private emptyShown = false;
   private destroyed = false;
@@ -113,9 +120,10 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   async Display_cart_count(userId: string): Promise<void> {
+    const ticket = this.counts.next();
     try {
       const count = await this.webService.getcartCount(userId).outcome();
-      if (count && count.value !== undefined && count.value !== null) this.Cart_count.set(asText(count.value));
+      if (count && count.value !== undefined && count.value !== null && this.counts.take(ticket)) this.Cart_count.set(asText(count.value));
     } catch {
       // the transport has told the learner
     }
@@ -134,13 +142,14 @@ export class CartPage implements OnInit, OnDestroy {
   /** The silent load. */
   async Display(userId?: string): Promise<void> {
     const id = userId ?? (await this.utils.userId());
+    const ticket = this.snapshots.next();
     let reply: { value: unknown } | null;
     try {
       reply = await this.webService.getDisplay_cart(id).outcome();
     } catch {
       return;
     }
-    if (!reply || this.destroyed) return;
+    if (!reply || this.destroyed || !this.snapshots.take(ticket)) return;
     const empty = this.state.load(reply.value);
     if (empty && !this.emptyShown && this.life.shown) {
       this.emptyShown = true;
@@ -212,6 +221,8 @@ export class CartPage implements OnInit, OnDestroy {
       this.takeBack();
       const result = asRecord(data);
       if (!('All_data' in result)) return;
+      // The modal's reply is the newest cart: a load that went out before it is older.
+      this.snapshots.take(this.snapshots.next());
       const outcome = this.state.appliedFromList(result['All_data'], asText(result['coupon']));
       this.finish(outcome.toast, outcome.reload);
     });
@@ -251,8 +262,9 @@ export class CartPage implements OnInit, OnDestroy {
     void this.utils.PresentLoader();
     try {
       const userId = await this.utils.userId();
+      const ticket = this.snapshots.next();
       const reply = await this.utils.replyToTap(this.life, this.webService.getApplyCoupon(userId, text));
-      if (!reply) return;
+      if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.appliedByCode(reply.value, text);
       this.finish(outcome.toast, outcome.reload);
     } finally {
@@ -264,8 +276,9 @@ export class CartPage implements OnInit, OnDestroy {
     void this.utils.PresentLoader();
     try {
       const userId = await this.utils.userId();
+      const ticket = this.snapshots.next();
       const reply = await this.utils.replyToTap(this.life, this.webService.getRemoveCoupon(userId, this.state.Coupon_id()));
-      if (!reply) return;
+      if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.removed(reply.value, by);
       if (outcome.decidedByLoad) {
         await this.Display(userId);

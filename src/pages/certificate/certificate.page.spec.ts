@@ -181,6 +181,37 @@ describe('certificate viewer', () => {
     expect(toasts()).toEqual([MESSAGES.shareFailed]);
   });
 
+  it.each([
+    ['no', undefined, '1001', 'certificate-1001.png'],
+    ['an empty', '', '1001', 'certificate-1001.png'],
+    ['a dots-only', '..', 'p/7', 'certificate-p_7.png'],
+    ['no', undefined, '', 'certificate.png'],
+  ])('%s product name: one file per product, for Download, the gallery and Share', async (_, name, productId, file) => {
+    const { page, files } = await viewer({ Pro_id: productId }, reply(name));
+    let now = 1767000000000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now++);
+    await page.download();
+    await page.share();
+    vi.restoreAllMocks();
+    expect(files.downloads).toEqual([['https://media.example/cert/1001.png', `Corvale/${file}`]]);
+    expect(gallery.saved).toEqual([file]);
+    expect(shares.map((s) => s.file?.name)).toEqual([file]);
+  });
+
+  it('Download and Share share one guard: a Share tapped while the download runs does nothing', async () => {
+    const { page, files } = await viewer({});
+    files.hold();
+    const downloading = page.download();
+    const sharing = page.share();
+    files.letGo();
+    await Promise.all([downloading, sharing]);
+    expect(files.downloads).toHaveLength(1);
+    expect(shares).toEqual([]);
+    await page.share();
+    expect(files.downloads).toHaveLength(1);
+    expect(shares).toHaveLength(1);
+  });
+
   it('a certificate without an address is not downloaded', async () => {
     const { page, files, toasts } = await viewer({}, ok({}));
     await page.download();

@@ -78,3 +78,23 @@ export function useRootStack(root: FakeStack): void {
 export async function flush(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve));
 }
+
+/** Holds the replies to `method`, as the service gave them when asked, until `release(n)` hands over the n-th (0-based). */
+export function holdReplies(service: CourseService, method: string) {
+  const answer = service.http.answer;
+  const held: (() => void)[] = [];
+  let holding = true;
+  service.http.answer = (body) => {
+    const reply = answer(body);
+    if (!holding || new URLSearchParams(body).get('method') !== method) return reply;
+    return new Promise((resolve) => held.push(() => resolve(reply)));
+  };
+  return {
+    held,
+    stop: () => void (holding = false),
+    release: async (n: number) => {
+      held[n]();
+      await flush();
+    },
+  };
+}

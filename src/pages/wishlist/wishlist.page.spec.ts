@@ -60,6 +60,20 @@ describe('wishlist page', () => {
     expect(app.texts('[data-test=wish] [data-test=open]')).toEqual(['courses 1003']);
   });
 
+  it.each([
+    ['refused', { error: { code: '5', msg: '' } }],
+    ['not answered', 'fail'],
+  ])('an accepted toggle whose reload is %s: "Removed from Wishlist" and the row goes', async (_, reload) => {
+    const app = await mountPage(WishlistPage, { service: wishlistService([item('1003', 'courses'), item('p12', 'paths')]) });
+    await app.page.ionViewWillEnter();
+    app.service.replies.set('get_wishlist', reload);
+    await app.page.whishlist_remove('p12', 'paths');
+    await flush();
+    expect(app.toasts()).toEqual([REMOVED]);
+    expect(app.texts('[data-test=wish] [data-test=open]')).toEqual(['courses 1003']);
+    expect(app.loadersUp()).toBe(0);
+  });
+
   it('a refused removal keeps the row and says so', async () => {
     const service = wishlistService([item('1003', 'courses')]);
     service.replies.set('addtowishlist', { error: { code: '5', msg: '' } });
