@@ -8,8 +8,8 @@ import { NetworkProvider } from '../providers/network/network';
 import { SIGN_OUT_FAILED } from '../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../providers/web-service/web-service';
 import { PAGE_REGISTRY } from '../platform/pages';
-import { platformFakes, providePlatformFakes } from '../platform/testing';
 import { MyApp } from './app.component';
+import { platformFakes, providePlatformFakes } from '../testing/platform';
 
 const opened: { page: string; catid?: unknown }[] = [];
 

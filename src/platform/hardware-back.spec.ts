@@ -10,9 +10,8 @@ import { provideIonic } from './ionic-setup';
 import { Navigator } from './navigation';
 import { Overlays } from './overlays';
 import { PAGE_REGISTRY } from './pages';
-import { Runtime } from './runtime';
-import { providePlatformFakes } from './testing';
 import { TimedLoading } from './timed-loading';
+import { fakeRuntime, providePlatformFakes } from '../testing/platform';
 
 @Component({ selector: 'app-layer-probe', template: '<p>probe</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class ProbePage {}
@@ -56,7 +55,7 @@ describe('hardware back layers', () => {
         provideIonic({ mode: 'md', useSetInputAPI: true, animated: false }),
         ...providePlatformFakes(),
         { provide: Overlays, useClass: Overlays },
-        { provide: Runtime, useValue: { isNative: false, isPluginAvailable: () => false } },
+        fakeRuntime(false),
         {
           provide: PAGE_REGISTRY,
           useValue: [

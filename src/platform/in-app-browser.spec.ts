@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { openPurchase } from './close-address';
 import { HardwareBack } from './hardware-back';
 import { CordovaBrowserPlugin, InAppBrowser, NativeBrowserBackend, WINDOW_OPTIONS, cordovaBrowserBackend } from './in-app-browser';
-import { Runtime } from './runtime';
+import { fakeRuntime } from '../testing/platform';
 
 /** The plugin's part: records the calls and lets the test fire its events. */
 class FakeBackend implements NativeBrowserBackend {
@@ -29,7 +29,7 @@ class FakeBackend implements NativeBrowserBackend {
 
 function setUp(native: boolean) {
   TestBed.configureTestingModule({
-    providers: [{ provide: Runtime, useValue: { isNative: native, isPluginAvailable: () => native } }],
+    providers: [fakeRuntime(native, native)],
   });
   const browser = TestBed.inject(InAppBrowser);
   const backend = new FakeBackend();

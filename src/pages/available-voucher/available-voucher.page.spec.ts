@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { SummaryPage } from '../modals/summary/summary.page';
-import { flush, mountPage } from '../transaction/testing';
 import { AvailableVoucherPage } from './available-voucher.page';
+import { flush } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 
 describe('voucher picker', () => {
   it.each([undefined, 'summer-sale'])('"Apply Voucher" with choice %j closes without a result, sending nothing', async (choice) => {
