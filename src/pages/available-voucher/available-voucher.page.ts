@@ -15,6 +15,7 @@ import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { ModalPage } from '../../components/modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** A fixed choice of sample vouchers; the choice is not read and nothing is sent. */
 @Component({
@@ -76,12 +77,9 @@ export class AvailableVoucherPage extends ModalPage {
   /** "Apply Voucher": closes without a result under the loading overlay. */
   Apply_voucher(): Promise<unknown> {
     return this.applying.run(async () => {
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         await this.dismiss();
-      } finally {
-        await this.utils.DismissLoader();
-      }
+      });
     });
   }
 }

@@ -13,7 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, close, trashOutline } from 'ionicons/icons';
 import { asRecord, asText } from '../../interface/read';
-import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils-service';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { openableAddress } from '../../platform/addresses';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
@@ -25,6 +25,8 @@ import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { CART_KINDS, CartItem, CartKind, CartState, priceCell } from './cart-state';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
+import { Loading } from '../../platform/loading';
 
 const ROW_TESTS: Record<CartKind, string> = {
   courses: 'course-row',
@@ -85,7 +87,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     // The first load has an overlay of its own, not the shared one.
-    const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), () => undefined);
+    const loader = new Loading(this.overlays);
     await this.platform.ready();
     this.cartKey = this.Cart();
     this.signedIn = this.isLoggedIn();
@@ -172,17 +174,14 @@ export class CartPage implements OnInit, OnDestroy {
       if (!alert) return;
       const { role } = await alert.dismissed;
       if (role !== 'confirm') return;
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const userId = await this.utils.userId();
         const removed = await this.utils.replyToTap(this.life, this.webService.getRemoveCart(userId, item.product_id, kind));
         if (!removed) return;
         this.toast('Item has been removed successfully');
         void this.Display_cart_count(userId);
         void this.Display(userId);
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 
@@ -259,22 +258,18 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   private async applyCode(text: string): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
       const ticket = this.snapshots.next();
       const reply = await this.utils.replyToTap(this.life, this.webService.getApplyCoupon(userId, text));
       if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.appliedByCode(reply.value, text);
       this.finish(outcome.toast, outcome.reload);
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   private async removeCoupon(by: 'button' | 'x'): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
       const ticket = this.snapshots.next();
       const reply = await this.utils.replyToTap(this.life, this.webService.getRemoveCoupon(userId, this.state.Coupon_id()));
@@ -286,9 +281,7 @@ export class CartPage implements OnInit, OnDestroy {
         return;
       }
       this.finish(outcome.toast, outcome.reload);
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   /** A coupon action's end: its toast (for a cart still on screen) and the silent load. */

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { asRecord, asText } from '../../interface/read';
-import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils-service';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { openableAddress } from '../../platform/addresses';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
@@ -21,6 +21,7 @@ import { Overlays } from '../../platform/overlays';
 import { gatewayButtons } from '../solvanta/plan-records';
 import { KeptCredentials, PlanSignIn } from '../solvanta/plan-sign-in';
 import { PageLife } from '../../platform/page-life';
+import { Loading } from '../../platform/loading';
 
 interface Confirmation {
   title: string;
@@ -166,12 +167,7 @@ export class ConformationSolvantaPage implements OnInit {
   }
 
   /** At the close address: the silent sign-in under the page's own overlay, then the tab bar. */
-  private async paid(): Promise<void> {
-    const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), () => undefined);
-    try {
-      await this.planSignIn.finish(this.life, await this.credentials);
-    } finally {
-      void loader.close();
-    }
+  private paid(): Promise<void> {
+    return Loading.over(this.overlays, async () => this.planSignIn.finish(this.life, await this.credentials));
   }
 }

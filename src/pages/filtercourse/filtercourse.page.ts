@@ -16,6 +16,7 @@ import { ChoiceEntry } from '../../providers/web-service/choice-lists';
 import { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { DashboardChoice, readCourses } from '../my-courses/dashboard-records';
+import { underLoader } from '../../components/loader/under-loader';
 
 type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown>;
 
@@ -106,15 +107,11 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
       const send = this.operation(option.value);
       if (!send) return;
       const userId = await this.utils.userId();
-      void this.utils.PresentLoader();
-      try {
-        const outcome = await send(userId, option.value).outcome();
+      await underLoader(this.utils, async () => {
+        // After a failure the transport has told the learner; the modal stays.
+        const outcome = await send(userId, option.value).outcome().catch(() => null);
         if (outcome && !this.closed) await this.close({ Data: readCourses(outcome.value), Value: option.value });
-      } catch {
-        // the transport has told the learner; the modal stays
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     }) as Promise<void>;
   }
 

@@ -17,6 +17,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { MAX_HOURS, MIN_HOURS, hoursLabel, startingHours } from '../goal/goal-hours';
 import type { GoalEditResult } from '../goal/goal.page';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** Sets the weekly goal with a slider of whole hours. */
 @Component({
@@ -94,14 +95,11 @@ export class GoalEditPage implements OnInit {
   edit_goal(): Promise<void> {
     return this.saving.run(async () => {
       const hours = this.range();
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const userId = await this.utils.userId();
         const reply = await this.utils.replyToTap(this.life, this.webService.getEditGoal(userId, String(hours)));
         if (reply && this.life.shown) await this.modals.dismiss({ Data: reply.value, Range: hours } satisfies GoalEditResult).catch(() => false);
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     }).then(() => undefined);
   }
 }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { PageLife } from '../../platform/page-life';
 import { ServiceStream } from '../../providers/web-service/service-stream';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** What every account editor does with a save: one at a time, under the shared loader. */
 @Injectable({ providedIn: 'root' })
@@ -17,13 +18,10 @@ export class EditorKit {
    * a refusal is then told while that page is shown.
    */
   async send(request: (userId: string) => ServiceStream<unknown>, life?: PageLife): Promise<{ value: unknown } | null> {
-    void this.utils.PresentLoader();
-    try {
+    return underLoader(this.utils, async () => {
       const sent = request(await this.utils.userId());
       return await (life ? this.utils.replyToTap(life, sent) : sent.outcome().catch(() => null));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   /** Closes the editor on top, handing back `result`. */

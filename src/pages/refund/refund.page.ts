@@ -22,6 +22,7 @@ import { InFlight } from '../../platform/one-tap';
 import { PurchaseRecord, readPurchase } from '../transaction/purchase-records';
 import { OTHER, readOtherReason, reasonToSend } from './refund-reason';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** Asks the reason for a refund and sends the request. */
 @Component({
@@ -133,15 +134,12 @@ export class RefundPage {
     return this.sending.run(async () => {
       const reason = reasonToSend(this.chosen(), this.otherText());
       if (reason === undefined) return this.missing.set(true);
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const { productid, OrderNo, prod_name } = this.purchase;
         const userId = await this.utils.userId();
         const reply = await this.utils.replyToTap(this.life, this.webService.getReqestRefund(userId, productid, OrderNo, prod_name, reason));
         if (reply && this.life.shown) await this.dismiss();
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 }

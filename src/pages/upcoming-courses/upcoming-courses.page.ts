@@ -21,6 +21,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { NavStack } from '../../platform/navigation';
 import { PageTicket, Pager, PagingPair } from '../../components/catalogue-listing/pager';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** The first page asks ten courses; each further page moves the window on by five. */
 export const FIRST_PAGE: PagingPair = { start: 0, end: 10 };
@@ -74,12 +75,9 @@ export class UpcomingCoursesPage implements OnInit {
     await this.platform.ready();
     this.catId = asText(this.cat_id());
     if (this.catId === '') return;
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       await this.request(this.pager.restart(FIRST_PAGE));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   ionViewWillLeave(): void {
