@@ -10,8 +10,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { ModalPage } from '../../components/modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
@@ -64,11 +62,6 @@ export class AvailableVoucherPage extends ModalPage {
     { label: 'Winter Warmers', value: 'winter-warmers' },
     { label: 'NEW YEAR BONANZA', value: 'NYB' },
   ];
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   choose(event: Event): void {
     this.chosen.set((event as CustomEvent<{ value?: string }>).detail.value);

@@ -15,10 +15,7 @@ import { arrowBack, checkmarkCircle, close, trashOutline } from 'ionicons/icons'
 import { asRecord, asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { openableAddress } from '../../platform/addresses';
-import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { LatestReply } from '../../platform/latest-reply';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
@@ -27,6 +24,7 @@ import { CART_KINDS, CartItem, CartKind, CartState, priceCell } from './cart-sta
 import { PageLife } from '../../platform/page-life';
 import { underLoader } from '../../components/loader/under-loader';
 import { Loading } from '../../platform/loading';
+import { PurchaseWindow } from '../../components/purchase/purchase-window';
 
 const ROW_TESTS: Record<CartKind, string> = {
   courses: 'course-row',
@@ -53,7 +51,7 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
   private readonly overlays = inject(Overlays);
-  private readonly browser = inject(InAppBrowser);
+  private readonly purchase = inject(PurchaseWindow);
   private readonly life = inject(PageLife);
 
   readonly Cart = input<string>();
@@ -230,31 +228,14 @@ export class CartPage implements OnInit, OnDestroy {
   /** "Proceed to checkout" (offered with rows shown): the payment page in the in-app browser, watched for the cart's close address. */
   Redirectcheckout(): void {
     if (!this.state.hasRows()) return;
-    void this.checkout.run(async () => {
-      void this.utils.PresentLoader();
-      let address: string | undefined;
-      try {
-        const userId = await this.utils.userId();
-        const reply = await this.utils.replyToTap(this.life, this.webService.getPayment(userId), PAYMENT_UNAVAILABLE);
-        if (!reply) return;
-        address = openableAddress(reply.value);
-      } finally {
-        void this.utils.DismissLoader();
-      }
-      if (!address) {
-        this.toast(PAYMENT_UNAVAILABLE);
-        return;
-      }
-      if (this.life.shown) await this.pay(address);
-    });
-  }
-
-  private async pay(address: string): Promise<void> {
-    const opened = await openPurchase(this.browser, address, [closeAddress(CLOSE_PATHS.cart)], {
-      title: 'Payment',
-      reached: () => this.life.whileShown(() => void (this.navigator.root ?? this.stack).setRoot('TabsPage')),
-    });
-    if (!opened) this.toast(PAYMENT_UNAVAILABLE);
+    void this.checkout.run(() =>
+      this.purchase.open(this.life, {
+        address: async () => this.purchase.addressIn(this.life, this.webService.getPayment(await this.utils.userId())),
+        title: 'Payment',
+        closes: ['cart'],
+        reached: () => this.life.whileShown(() => void (this.navigator.root ?? this.stack).setRoot('TabsPage')),
+      }),
+    );
   }
 
   private async applyCode(text: string): Promise<void> {

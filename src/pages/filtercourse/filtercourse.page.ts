@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { ModalPage } from '../../components/modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
@@ -87,11 +85,6 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
   private readonly request = new InFlight();
   private closed = false;
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
-
   /**
    * Marks the option and asks for its list; an accepted reply closes the modal with it.
    * While a request runs, a further tap neither marks its option nor sends.
@@ -131,7 +124,7 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
 
   private close(choice: DashboardChoice): Promise<boolean> {
     this.closed = true;
-    return this.modals.dismiss(choice).catch(() => false);
+    return this.closeWith(choice);
   }
 
   /** The option's request: the lists' entries in order, one operation each. */

@@ -197,7 +197,7 @@ describe('Dashboard', () => {
       expect(m.stack.calls).toEqual([['push', 'CertificatePage', { Data: reply, User_id: '501', Pro_id: 'p1', SelectedTab: 'paths' }]]);
     } else {
       const text = outcome === 'alert' ? 'Not issued yet' : 'Complete The Course To See The Certificate';
-      expect(alerts().map((a) => a.options.message)).toEqual([text]);
+      expect(alerts().map((a) => a.options.subHeader)).toEqual([text]);
       expect(m.stack.calls).toEqual([]);
       if (outcome === 'not-complete') expect(m.service.of('dashboard_details')).toEqual([]);
       alerts()[0].close();

@@ -11,9 +11,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { RefundReason } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -23,6 +20,7 @@ import { PurchaseRecord, readPurchase } from '../transaction/purchase-records';
 import { OTHER, readOtherReason, reasonToSend } from './refund-reason';
 import { PageLife } from '../../platform/page-life';
 import { underLoader } from '../../components/loader/under-loader';
+import { ModalPage } from '../../components/modal-page/modal-page';
 
 /** Asks the reason for a refund and sends the request. */
 @Component({
@@ -77,9 +75,8 @@ import { underLoader } from '../../components/loader/under-loader';
     .main { --border-radius: 22px; margin-top: 20px; min-height: 44px; text-transform: none; letter-spacing: normal; font-weight: 600; }
   `,
 })
-export class RefundPage {
+export class RefundPage extends ModalPage {
   private readonly life = inject(PageLife);
-  private readonly modals = inject(ModalController);
   private readonly navigator = inject(Navigator);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
@@ -94,10 +91,6 @@ export class RefundPage {
   readonly otherText = signal<string | null>(null);
   readonly missing = signal(false);
 
-  constructor() {
-    addIcons({ close });
-  }
-
   ionViewWillEnter(): void {
     this.reasons.set(this.webService.Refund_data());
   }
@@ -105,10 +98,6 @@ export class RefundPage {
   get purchase(): PurchaseRecord {
     const data = this.Data();
     return readPurchase(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {});
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
   }
 
   typed(event: Event): void {

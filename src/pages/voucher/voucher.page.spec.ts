@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { global } from '../../interface/global';
 import { HardwareBack } from '../../platform/hardware-back';
-import { NO_VOUCHER_SHOP, REDEEM_FAILED, VOUCHER_WINDOW_FAILED, VoucherPage } from './voucher.page';
-import { CLOSE_PATHS, closeAddress } from '../../platform/close-address';
+import { REDEEM_FAILED, VoucherPage } from './voucher.page';
+import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
 import { releaseInAppBrowser } from '../../testing/platform';
 import { FakeService, flush, ok, refused } from '../../testing/service';
 import { mountPage } from '../../testing/purchases';
@@ -69,7 +69,7 @@ describe('voucher purchase', () => {
     await app.page.loadVoucher();
     await flush();
     expect(app.browser.opened).toEqual([]);
-    expect(app.toasts()).toEqual([NO_VOUCHER_SHOP]);
+    expect(app.toasts()).toEqual([PAYMENT_UNAVAILABLE]);
     expect(app.loadersUp()).toBe(0);
   });
 
@@ -78,7 +78,7 @@ describe('voucher purchase', () => {
     app.browser.failNext = true;
     await app.page.loadVoucher();
     await flush();
-    expect(app.toasts()).toEqual([VOUCHER_WINDOW_FAILED]);
+    expect(app.toasts()).toEqual([PAYMENT_UNAVAILABLE]);
     expect(app.loadersUp()).toBe(0);
 
     app.browser.reportLoads = false;
@@ -95,7 +95,7 @@ describe('voucher purchase in the app\'s in-app browser', () => {
   it.each([
     // The overlay stays until the window's first page loads.
     ['a page on another origin opens', SHOP, [SHOP], [], 1],
-    ["a page on the app's own origin is refused with a message", `${location.origin}/voucher-purchase`, [], [VOUCHER_WINDOW_FAILED], 0],
+    ["a page on the app's own origin is refused with a message", `${location.origin}/voucher-purchase`, [], [PAYMENT_UNAVAILABLE], 0],
   ])('%s', async (_, address, opened, messages, loaders) => {
     const app = await mountPage(VoucherPage, { inputs: { voucherUrl: address } });
     const browser = releaseInAppBrowser();
