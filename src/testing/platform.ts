@@ -173,24 +173,18 @@ export class FakeOverlays implements Pick<Overlays, 'toast' | 'loading' | 'alert
     return alert as unknown as ShownOverlay<T>;
   }
 
-  async modal<T = unknown>(
-    component: Type<unknown>,
-    props?: Record<string, unknown>,
-    options: ModalSettings = {},
-  ): Promise<ShownOverlay<T>> {
-    const modal = Object.assign(new FakeShown(options), { component, props });
-    this.modals.push(modal);
-    return modal as unknown as ShownOverlay<T>;
+  async modal<T = unknown>(component: Type<unknown>, props?: Record<string, unknown>, options: ModalSettings = {}): Promise<ShownOverlay<T>> {
+    return this.record(this.modals, component, props, options);
   }
 
-  async popover<T = unknown>(
-    component: Type<unknown>,
-    props?: Record<string, unknown>,
-    options: PopoverSettings = {},
-  ): Promise<ShownOverlay<T>> {
-    const popover = Object.assign(new FakeShown(options), { component, props });
-    this.popovers.push(popover);
-    return popover as unknown as ShownOverlay<T>;
+  async popover<T = unknown>(component: Type<unknown>, props?: Record<string, unknown>, options: PopoverSettings = {}): Promise<ShownOverlay<T>> {
+    return this.record(this.popovers, component, props, options);
+  }
+
+  private record<O, T>(list: FakeComponentOverlay<O>[], component: Type<unknown>, props: Record<string, unknown> | undefined, options: O): ShownOverlay<T> {
+    const overlay = Object.assign(new FakeShown(options), { component, props });
+    list.push(overlay);
+    return overlay as unknown as ShownOverlay<T>;
   }
 }
 
