@@ -371,17 +371,16 @@ export class FakeBrowserWindows implements NativeBrowserBackend {
   failNext = false;
   /** Each window reports its first page as it opens. */
   reportLoads = false;
+  /** How many times the app asked for the window to close. */
+  closes = 0;
+  /** How many times the app stopped listening to the windows. */
+  stopped = 0;
   private listening: { onPage: (address: string) => void; onClosed: () => void } | null = null;
   private current: FakeWindow | null = null;
 
   /** The addresses opened, in order. */
   get opened(): string[] {
     return this.windows.map((win) => win.address);
-  }
-
-  /** How many times the app closed a window. */
-  get closes(): number {
-    return this.windows.filter((win) => win.closedByApp).length;
   }
 
   /** A page starts loading in the newest window. */
@@ -391,7 +390,7 @@ export class FakeBrowserWindows implements NativeBrowserBackend {
 
   async listen(onPage: (address: string) => void, onClosed: () => void): Promise<() => void> {
     this.listening = { onPage, onClosed };
-    return () => undefined;
+    return () => void this.stopped++;
   }
 
   async open(address: string): Promise<void> {
@@ -412,6 +411,7 @@ export class FakeBrowserWindows implements NativeBrowserBackend {
   }
 
   async close(): Promise<void> {
+    this.closes++;
     if (this.current) this.current.closedByApp = true;
     this.current = null;
   }
