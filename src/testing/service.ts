@@ -11,7 +11,8 @@ import { WebServiceProvider } from '../providers/web-service/web-service';
 import { FakeOverlays, FakeStack, fakeRuntime, platformFakes, providePlatformFakes } from './platform';
 
 export const ok = (members: Record<string, unknown> = {}) => ({ error: { code: '0', msg: '' }, ...members });
-export const refused = { error: { code: '9', msg: '' } };
+/** A refusal with the service's own words, which the app's words replace where a tap is refused. */
+export const refused = { error: { code: '9', msg: 'Not now' } };
 
 /** Lets replies, streams, signal effects and timers of 0 ms queued so far run. */
 export async function flush(rounds = 8): Promise<void> {

@@ -39,7 +39,7 @@ describe('ChangePasswordPage', () => {
   it.each([
     ['Cancel', null, [], ['Tab_index', 'email', 'hasLoggedIn', 'Logintype', 'secound', 'user_id'], []],
     ['Yes, refused', refused, [], ['Tab_index', 'email', 'hasLoggedIn', 'Logintype', 'secound', 'user_id'], [REFUSED_ACTION]],
-    ['Yes, ok', ok({ response: 'Deleted' }), ['LoginPage'], ['Tab_index', 'secound'], []],
+    ['Yes, accepted', ok({ response: 'Deleted' }), ['LoginPage'], ['Tab_index', 'secound'], []],
   ])('deletion: %s', async (button, reply, roots, keys, said) => {
     const app = await mount();
     app.page.Delete_Account();
@@ -84,7 +84,7 @@ describe('ChangePasswordPage', () => {
     expect([await utils.isLoggedIn(), await utils.userId()]).toEqual([false, '']);
   });
 
-  it('an ok change keeps the new password as sent and leaves the fields as typed', async () => {
+  it('an accepted change keeps the new password as sent and leaves the fields as typed', async () => {
     const app = await mount();
     app.page.user.fill({ Old_password: 'learn123', New_password: 'fresh99', Confirm_password: 'other' });
     app.page.Change_password();
@@ -108,7 +108,7 @@ describe('ChangePasswordPage', () => {
     expect(toasts(app)).toEqual([REFUSED_ACTION]);
   });
 
-  it('an ok change the phone cannot keep drops the kept password and says so after the success text', async () => {
+  it('an accepted change the phone cannot keep drops the kept password and says so after the success text', async () => {
     const app = await mount();
     app.fakes.secure.set = () => Promise.reject(new Error('keychain locked'));
     app.page.user.fill({ Old_password: 'learn123', New_password: 'fresh99', Confirm_password: 'fresh99' });

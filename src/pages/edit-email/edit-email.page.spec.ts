@@ -29,7 +29,7 @@ describe('EditEmailPage', () => {
   it.each([
     ['the address the service returns', { email: 'asha@new.example', msg: 'Updated' }, 'asha@new.example', 'asha@new.example'],
     ['an empty address: nothing stored changes', { email: '', msg: 'Updated' }, '', 'asha@example.com'],
-  ])('an ok change hands back and keeps %s', async (_, response, handed, kept) => {
+  ])('an accepted change hands back and keeps %s', async (_, response, handed, kept) => {
     const { held, fakes, page, dismissed } = await mount();
     page.User.set('Emai_id', 'typed@example.com');
     page.Edit_Email();
@@ -45,7 +45,7 @@ describe('EditEmailPage', () => {
     expect([fakes.store.data.get('email'), fakes.secure.data.get(SECURE_EMAIL_KEY)]).toEqual([kept, kept]);
   });
 
-  it('an ok change the phone cannot keep drops the kept password and says so after the success text', async () => {
+  it('an accepted change the phone cannot keep drops the kept password and says so after the success text', async () => {
     const { held, fakes, page, dismissed } = await mount();
     fakes.secure.data.set(SECURE_PASSWORD_KEY, 'learn123');
     fakes.secure.set = () => Promise.reject(new Error('keychain locked'));

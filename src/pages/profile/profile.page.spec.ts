@@ -97,7 +97,7 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['ok', ok({ response: { msg: 'Deleted' } }), ['Deleted'], 2],
+    ['accepted', ok({ response: { msg: 'Deleted' } }), ['Deleted'], 2],
     ['refused', refused, [REFUSED_ACTION], 1],
   ])('a %s delete shows %j and reloads %i time(s) in all', async (_, reply, toasts, loads) => {
     const { held, page, fakes } = await mount();
