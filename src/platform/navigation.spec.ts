@@ -155,7 +155,7 @@ describe('navigation layer', () => {
 @Component({
   selector: 'app-two-stacks',
   template: '<ion-app><ion-nav appNavStack="root"></ion-nav><ion-nav appNavStack="other"></ion-nav></ion-app>',
-  imports: [IonApp, IonNav, NavStack],
+  imports: [IonApp, NavElementComponent, NavStack],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TwoStacksComponent {
