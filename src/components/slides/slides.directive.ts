@@ -1,12 +1,16 @@
 import { AfterViewInit, Directive, DestroyRef, ElementRef, inject, input } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
+import { whenIdle } from '../../platform/prefetch';
 
-// Swiper's code comes after the page's: a page's requests never wait for it.
+// Swiper's code comes after the page's: a page's requests never wait for it. It is
+// asked for once the page that shows carousels is idle (its requests out), so it is
+// mostly here before their replies.
 let swiperKit: Promise<typeof import('./swiper-kit')> | undefined;
 const loadSwiper = () => (swiperKit ??= import('./swiper-kit').catch((failure: unknown) => {
   swiperKit = undefined;
   throw failure;
 }));
+whenIdle(() => void loadSwiper().catch(() => undefined));
 
 /**
  * The pager's looks: the swiper element draws it in its shadow root and brings no
