@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../platform/dismiss';
 import { platformFakes } from '../../platform/testing';
 import { KEPT_NOT_UPDATED, REFUSED_ACTION, SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
 import { HeldService, accepted, flush, pageTestProviders, refusedReply } from '../search/testing';
@@ -10,7 +10,7 @@ async function mount() {
   const dismissed: unknown[] = [];
   TestBed.configureTestingModule({
     providers: pageTestProviders(held, {
-      provide: ModalController,
+      provide: Modals,
       useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) },
     }),
   });

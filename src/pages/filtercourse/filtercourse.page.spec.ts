@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../platform/dismiss';
 import { platformFakes } from '../../platform/testing';
 import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage } from '../mycourses-download/testing';
 import { FiltercoursePage } from './filtercourse.page';
@@ -12,7 +12,7 @@ async function open(Page: string, filter?: string, sortby?: string, reply: unkno
   const service = new CourseService();
   service.replies.set('get_user_courses', reply);
   TestBed.configureTestingModule({
-    providers: [...provideCoursePage(service, fakeStack()), { provide: ModalController, useValue: { dismiss } }],
+    providers: [...provideCoursePage(service, fakeStack()), { provide: Modals, useValue: { dismiss } }],
   });
   platformFakes().store.data.set('user_id', '501');
   const fixture = TestBed.createComponent(FiltercoursePage);

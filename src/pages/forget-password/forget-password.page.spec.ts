@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeNativeHttp } from '../../providers/web-service/testing';
+import { Modals } from '../../platform/dismiss';
 import { NativeHttp } from '../../platform/native-http';
 import { Runtime } from '../../platform/runtime';
 import { platformFakes, providePlatformFakes } from '../../platform/testing';
@@ -21,7 +21,7 @@ async function mount(reply: unknown) {
       ...providePlatformFakes(),
       { provide: NativeHttp, useValue: http },
       { provide: Runtime, useValue: { isNative: true, isPluginAvailable: () => false } },
-      { provide: ModalController, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
+      { provide: Modals, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
     ],
   });
   const fixture = TestBed.createComponent(ForgetPasswordPage);

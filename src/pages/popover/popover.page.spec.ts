@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Popovers } from '../../platform/dismiss';
 import { platformFakes } from '../../platform/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
@@ -13,7 +13,7 @@ async function open(keys: Record<string, unknown>, replies: Record<string, unkno
   const service = new CourseService();
   for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
   TestBed.configureTestingModule({
-    providers: [...provideCoursePage(service, fakeStack()), { provide: PopoverController, useValue: { dismiss } }],
+    providers: [...provideCoursePage(service, fakeStack()), { provide: Popovers, useValue: { dismiss } }],
   });
   platformFakes().store.data.set('user_id', '501');
   const fixture = TestBed.createComponent(PopoverPage);

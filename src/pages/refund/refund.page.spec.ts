@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
 import { OtherrefundPage } from '../otherrefund/otherrefund.page';
 import { RefundPage } from './refund.page';
+import { Modals } from '../../platform/dismiss';
 
 const PURCHASE = { prod_name: 'Python from Zero to Projects', refund_status: 'Refund', OrderNo: 'ORD-24017', datetime: '2026-03-02 10:15:00', productid: '1001' };
 
@@ -11,7 +11,7 @@ async function mountRefund(reply: unknown = ok({ data: 'ok' })) {
   service.replies.set('RefundRequest', reply);
   const app = await mountPage(RefundPage, { service, inputs: { Data: PURCHASE }, modals: { OtherrefundPage } });
   app.page.ionViewWillEnter();
-  const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+  const dismiss = vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
   await flush();
   /** Taps a reason; for "Other" the other-reason modal closes with `result`. */
   const choose = async (value: string, result?: unknown) => {
@@ -83,7 +83,7 @@ describe('refund modal', () => {
 describe('other-reason modal', () => {
   it('an empty Title keeps it open with "Please enter a Title"; a typed one goes back as {Value, re}', async () => {
     const app = await mountPage(OtherrefundPage);
-    const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    const dismiss = vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
     app.page.Other();
     await flush();
     expect(app.texts('[data-test=missing]')).toEqual(['Please enter a Title']);

@@ -11,12 +11,12 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { RefundReason } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { Modals } from '../../platform/dismiss';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PurchaseRecord, readPurchase } from '../transaction/purchase-records';
@@ -78,7 +78,7 @@ import { PageLife } from '../../platform/page-life';
 })
 export class RefundPage {
   private readonly life = inject(PageLife);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly navigator = inject(Navigator);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
