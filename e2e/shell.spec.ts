@@ -7,7 +7,8 @@ const tabButtons = (app: AppSession) => app.page.locator('ion-tab-bar ion-tab-bu
 
 async function openMenu(app: AppSession): Promise<void> {
   // The tab roots' menu buttons open this same menu.
-  await app.page.evaluate("document.querySelector('ion-menu').open()");
+  const open = await app.page.evaluate("document.querySelector('ion-menu')?.isOpen() ?? false");
+  if (!open) await app.page.locator('ion-menu-button:visible').first().click();
   await app.page.locator('ion-menu [data-panel]').waitFor({ state: 'visible' });
 }
 

@@ -88,7 +88,7 @@ async function signIn(page) {
 }
 
 /** The most initial JavaScript (gzip) the app may load before its first screen. */
-const INITIAL_GZIP_LIMIT = 216 * 1024;
+const INITIAL_GZIP_LIMIT = 130 * 1024;
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const APP_DIR = join(ROOT, 'dist', 'e2e');

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { menuController } from '@ionic/core/components';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { Events } from '../providers/events/events';
 import { NetworkProvider } from '../providers/network/network';
@@ -52,6 +53,7 @@ async function mount(options: { signedIn: boolean; voucher: string; unreadable?:
     getSubcat: (id: string) => (calls.push(`sub:${id}`), stream(options.sub?.(id) ?? of(categories(`${id}-S`, 2)))),
   };
   TestBed.configureTestingModule({
+    imports: [MyApp],
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
       ...providePlatformFakes(),
@@ -70,11 +72,16 @@ async function mount(options: { signedIn: boolean; voucher: string; unreadable?:
   const store = platformFakes().store;
   store.data.set('hasLoggedIn', options.signedIn);
   if (options.unreadable) store.get = () => Promise.reject(new Error('storage unavailable'));
+  // The side menu is a deferred block, made after start-up.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MyApp);
   fixture.autoDetectChanges();
   document.body.appendChild(fixture.nativeElement);
   await settle();
   const el = fixture.nativeElement as HTMLElement;
+  // As a page's menu button does.
+  void menuController.open();
+  for (let i = 0; i < 100 && !el.querySelector('ion-menu ion-item'); i++) await settle();
   const rows = () =>
     [...el.querySelectorAll('ion-menu ion-item ion-label')].map((label) => label.textContent!.trim());
   const tap = async (text: string) => {

@@ -1,21 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { CourseCategory, readCategories, readVoucherSwitch } from '../interface/shell-records';
 import { Events } from '../providers/events/events';
 import { NetworkProvider } from '../providers/network/network';
@@ -23,9 +8,14 @@ import { SIGN_OUT_FAILED, UtilsProvider } from '../providers/utils-service/utils
 import { WebServiceProvider } from '../providers/web-service/web-service';
 import { SplashKit, StatusBarKit } from '../platform/device';
 import { HardwareBack } from '../platform/hardware-back';
+import { NavElementComponent } from '../platform/nav-element';
 import { NavStack, Navigator } from '../platform/navigation';
+import { Overlays } from '../platform/overlays';
 import { NavParams, Pages } from '../platform/pages';
 import { underLoader } from '../components/loader/under-loader';
+import { afterShown } from '../platform/prefetch';
+import { SideMenu } from '../platform/side-menu';
+import { SideMenuComponent } from './side-menu.component';
 
 /** A side-menu row. */
 export interface MenuRow {
@@ -34,28 +24,12 @@ export interface MenuRow {
   component: string;
 }
 
-/** The root component: start-up, the app's page stack and the side menu. */
+/** The root component: start-up, the app's page stack and the side menu (made once the first screen shows). */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNav,
-    NavStack,
-  ],
+  imports: [IonApp, NavElementComponent, NavStack, SideMenuComponent],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class MyApp {
   private readonly platform = inject(Platform);
@@ -65,7 +39,8 @@ export class MyApp {
   private readonly events = inject(Events);
   private readonly navigator = inject(Navigator);
   private readonly pages = inject(Pages);
-  protected readonly menu = inject(MenuController);
+  private readonly overlays = inject(Overlays);
+  readonly menu = inject(SideMenu);
   private readonly statusBar = inject(StatusBarKit);
   private readonly splash = inject(SplashKit);
   private readonly back = inject(HardwareBack);
@@ -109,7 +84,7 @@ export class MyApp {
   readonly subFailed = signal(false);
 
   constructor() {
-    addIcons({ arrowBack, chevronForward, close });
+    this.menu.standBy();
     void this.platform.ready().then(() => this.start());
   }
 
@@ -154,8 +129,21 @@ export class MyApp {
         this.navigator.root = stack;
         const linked = this.pages.bySegment(location.hash.replace(/^#\/?/, ''));
         // After the first page is up, so an offline toast of this request sits above the tab bar.
-        void stack.setRoot(linked?.name ?? this.rootPage).finally(() => this.getVoucherData());
+        void stack.setRoot(linked?.name ?? this.rootPage).finally(() => {
+          this.getVoucherData();
+          void stack.activePage().then((page) => afterShown(page, () => this.prefetch()));
+        });
       });
+  }
+
+  /**
+   * Once the first screen shows: the overlays' and the error page's code, so they work
+   * without a network from then on, and the side menu (its swipe then works too).
+   */
+  private prefetch(): void {
+    this.overlays.prefetch();
+    if (this.pages.has('ErrorPage')) void this.pages.resolve('ErrorPage');
+    this.menu.create();
   }
 
   /** Panel 0's "Explore" opens the "Main Menu" list; its "Sign out" signs out. */

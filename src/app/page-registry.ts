@@ -1,6 +1,4 @@
 import { PageEntry } from '../platform/pages';
-import { ErrorPage } from '../pages/error/error.page';
-import { LearnFilterSortPage } from '../pages/learn-filter-sort/learn-filter-sort.page';
 import { MycoursesDownloadPage } from '../pages/mycourses-download/mycourses-download.page';
 
 /**
@@ -22,7 +20,7 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { name: 'CourseFilterPage', segment: 'course-filter', load: () => import('../pages/course-filter/course-filter.page').then((m) => m.CourseFilterPage) },
   { name: 'DataPage', segment: 'data', load: () => import('../pages/data/data.page').then((m) => m.DataPage) },
   { name: 'EmptyCartPage', segment: 'empty-cart', load: () => import('../pages/empty-cart/empty-cart.page').then((m) => m.EmptyCartPage) },
-  { name: 'ErrorPage', segment: 'error', component: ErrorPage },
+  { name: 'ErrorPage', segment: 'error', load: () => import('../pages/error/error.page').then((m) => m.ErrorPage) },
   { name: 'ForgetPasswordPage', segment: 'forget-password', load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage) },
   { name: 'FreeWebinarProductPage', segment: 'free-webinar-product', load: () => import('../pages/free-webinar-product/free-webinar-product.page').then((m) => m.FreeWebinarProductPage) },
   { name: 'FreeWorkshopPage', segment: 'free-workshop', load: () => import('../pages/free-workshop/free-workshop.page').then((m) => m.FreeWorkshopPage) },
@@ -31,7 +29,7 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { name: 'GoalEditPage', segment: 'goal-edit', load: () => import('../pages/goal-edit/goal-edit.page').then((m) => m.GoalEditPage) },
   { name: 'GiftPage', segment: 'gift', load: () => import('../pages/gift/gift.page').then((m) => m.GiftPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
-  { name: 'LearnFilterSortPage', segment: 'learn-filter-sort', component: LearnFilterSortPage },
+  { name: 'LearnFilterSortPage', segment: 'learn-filter-sort', load: () => import('../pages/learn-filter-sort/learn-filter-sort.page').then((m) => m.LearnFilterSortPage) },
   { name: 'LearnForFreePage', segment: 'learn-for-free', load: () => import('../pages/learn-for-free/learn-for-free.page').then((m) => m.LearnForFreePage) },
   { name: 'LearningPathDetailsPage', segment: 'learning-path-details', load: () => import('../pages/learning-path-details/learning-path-details.page').then((m) => m.LearningPathDetailsPage) },
   { name: 'LearningPathPage', segment: 'learning-path', load: () => import('../pages/learning-path/learning-path.page').then((m) => m.LearningPathPage) },

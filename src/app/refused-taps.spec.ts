@@ -4,8 +4,7 @@
 // already spoken (here the error modal).
 import { Injector, Type, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Modals, Popovers } from '../platform/dismiss';
 import { Navigator } from '../platform/navigation';
 import { PageLife } from '../platform/page-life';
 import { PAGE_REGISTRY } from '../platform/pages';
@@ -175,8 +174,8 @@ async function mount(control: Control, service: FakeService): Promise<Mounted> {
       ...provideTestApp(service, { stack: fakeStack() }),
       // For the page parts mounted on their own; pages bring their own.
       PageLife,
-      { provide: ModalController, useValue: { dismiss: async () => true } },
-      { provide: PopoverController, useValue: { dismiss: async () => true } },
+      { provide: Modals, useValue: { dismiss: async () => true } },
+      { provide: Popovers, useValue: { dismiss: async () => true } },
       { provide: PAGE_REGISTRY, useValue: [{ name: 'ErrorPage', segment: 'error', component: ErrorPage }] },
     ],
   });

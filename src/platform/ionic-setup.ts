@@ -1,13 +1,12 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 type IonicSetup = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
- * Ionic's own set-up less its popover controller, whose code `Overlays` loads on
- * first use: the same providers and start-up step as `provideIonicAngular`.
+ * Ionic's set-up without its Angular navigation and overlay wrappers (they bring the
+ * router and forms): `NavElement` and `Overlays` put our pages into Ionic's core elements.
  */
 export function provideIonic(config: IonicSetup = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -16,8 +15,5 @@ export function provideIonic(config: IonicSetup = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
-    AngularDelegate,
-    ModalController,
   ]);
 }

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, getDebugNode, input, viewChild, vie
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { NavElementComponent } from './nav-element';
 import { NavStack, Navigator } from './navigation';
 import { PAGE_REGISTRY, declaredParams } from './pages';
 import { platformFakes, providePlatformFakes } from '../testing/platform';
@@ -43,7 +43,7 @@ class OverProbePage extends Probe {
 @Component({
   selector: 'app-host',
   template: '<ion-app><ion-nav appNavStack="root"></ion-nav></ion-app>',
-  imports: [IonApp, IonNav, NavStack],
+  imports: [IonApp, NavElementComponent, NavStack],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
@@ -155,7 +155,7 @@ describe('navigation layer', () => {
 @Component({
   selector: 'app-two-stacks',
   template: '<ion-app><ion-nav appNavStack="root"></ion-nav><ion-nav appNavStack="other"></ion-nav></ion-app>',
-  imports: [IonApp, IonNav, NavStack],
+  imports: [IonApp, NavElementComponent, NavStack],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TwoStacksComponent {

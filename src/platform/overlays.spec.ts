@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, getDebugNode, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, getDebugNode, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './ionic-setup';
+import { Modals } from './dismiss';
 import { Overlays } from './overlays';
 
 @Component({ selector: 'app-popover-probe', template: '<p class="probe">{{ text() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -11,6 +12,15 @@ class PopoverProbeComponent {
 @Component({ selector: 'app-tap-probe', template: '<button type="button" (click)="taps.push(1)">Option</button>', changeDetection: ChangeDetectionStrategy.OnPush })
 class TapProbeComponent {
   readonly taps: number[] = [];
+}
+
+@Component({ selector: 'app-modal-probe', template: '<p class="probe">{{ text() }} {{ moment() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class ModalProbeComponent {
+  readonly text = input('');
+  readonly moment = signal('');
+  ionViewDidEnter() {
+    this.moment.set('entered');
+  }
 }
 
 const until = async (check: () => boolean, what: string) => {
@@ -62,5 +72,14 @@ describe('Overlays', () => {
     option()?.click();
     expect(taps()).toEqual([1]);
     await shown.dismiss();
+  });
+
+  it('shows a modal page with its inputs and its page moments, which it closes itself', async () => {
+    const modal = await overlays.modal<string>(ModalProbeComponent, { text: 'Filter' });
+    await until(() => document.querySelector('ion-modal .probe')?.textContent?.trim() === 'Filter entered', 'the modal page, entered');
+    expect(document.querySelector('ion-modal app-modal-probe')?.classList).toContain('ion-page');
+    expect(await TestBed.inject(Modals).dismiss('level', 'apply')).toBe(true);
+    expect(await modal.dismissed).toMatchObject({ data: 'level', role: 'apply' });
+    await until(() => !document.querySelector('ion-modal app-modal-probe'), 'the modal page taken out');
   });
 });

@@ -1,12 +1,8 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
-import { HardwareBack } from './hardware-back';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
-import { whenIdle } from './prefetch';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import { alertController, loadingController, modalController, popoverController, toastController } from '@ionic/core/components';
 import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import { HardwareBack } from './hardware-back';
+import { PageDelegate } from './page-delegate';
 
 /** What a dismissed overlay hands back. */
 export interface OverlayResult<T = unknown> {
@@ -31,6 +27,16 @@ export interface LoadingOverlay {
 }
 
 type OverlayOptions<O> = Omit<O, 'component' | 'componentProps'>;
+
+/** What the overlays use of one of Ionic's overlay controllers. */
+interface OverlayController<O, E> {
+  create(options: O): Promise<E>;
+}
+type ToastController = OverlayController<ToastOptions, HTMLIonToastElement>;
+type AlertController = OverlayController<AlertOptions, HTMLIonAlertElement>;
+type LoadingController = OverlayController<LoadingOptions, HTMLIonLoadingElement>;
+type ModalController = OverlayController<ModalOptions, HTMLIonModalElement>;
+type PopoverController = OverlayController<PopoverOptions, HTMLIonPopoverElement>;
 
 /** The role of an overlay closed by the back button, as Ionic gives it. */
 export const BACK_ROLE = 'backdrop';
@@ -65,24 +71,26 @@ function holdTaps(element: HTMLElement): () => void {
 }
 
 /**
- * Loading overlays, toasts, alerts, modal pages and popovers through Ionic's controllers.
- * The toast, alert, loading and popover controllers stay out of the start-up bundle: they load
- * on first use, or once the app is idle, so the offline toast is at hand without a network.
+ * Loading overlays, toasts, alerts, modal pages and popovers through Ionic's core controllers.
+ * Each overlay element's code stays out of the start-up bundle: it loads on first use, or
+ * with `prefetch()` once the first screen shows, so the offline toast and the error modal
+ * are at hand without a network after that.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly injector = inject(Injector);
-  private readonly modals = inject(ModalController);
+  // Modal and popover pages inject from the root.
+  private readonly delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector));
   private readonly back = inject(HardwareBack);
   private toasts?: Promise<ToastController>;
   private alerts?: Promise<AlertController>;
   private loadings?: Promise<LoadingController>;
+  private modals?: Promise<ModalController>;
   private popovers?: Promise<PopoverController>;
 
-  constructor() {
-    whenIdle(() => {
-      void Promise.all([this.toastController(), this.alertController(), this.loadingController(), this.popoverController()]).catch(() => undefined);
-    }, 5000);
+  /** Loads every overlay's code now (a failed load is tried again on the overlay's next use). */
+  prefetch(): void {
+    const all = [this.toastController(), this.alertController(), this.loadingController(), this.modalController(), this.popoverController()];
+    void Promise.all(all).catch(() => undefined);
   }
 
   async toast(options: ToastOptions): Promise<void> {
@@ -126,7 +134,7 @@ export class Overlays {
     options: OverlayOptions<ModalOptions> = {},
   ): Promise<ShownOverlay<T>> {
     return this.layered<T>(
-      () => this.modals.create({ ...options, component, componentProps: props }),
+      async () => (await this.modalController()).create({ ...options, component, componentProps: props }),
       (modal) => void modal.dismiss(undefined, BACK_ROLE).catch(() => false),
       true,
     );
@@ -185,26 +193,34 @@ export class Overlays {
   }
 
   private toastController(): Promise<ToastController> {
-    return (this.toasts ??= this.load(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController), () => (this.toasts = undefined)));
+    return (this.toasts ??= this.load(() => import('@ionic/core/components/ion-toast.js'), toastController, () => (this.toasts = undefined)));
   }
 
   private alertController(): Promise<AlertController> {
-    return (this.alerts ??= this.load(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController), () => (this.alerts = undefined)));
+    return (this.alerts ??= this.load(() => import('@ionic/core/components/ion-alert.js'), alertController, () => (this.alerts = undefined)));
   }
 
   private loadingController(): Promise<LoadingController> {
-    return (this.loadings ??= this.load(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController), () => (this.loadings = undefined)));
+    return (this.loadings ??= this.load(() => import('@ionic/core/components/ion-loading.js'), loadingController, () => (this.loadings = undefined)));
+  }
+
+  private modalController(): Promise<ModalController> {
+    const withPages: ModalController = { create: (options) => modalController.create({ ...options, delegate: this.delegate }) };
+    return (this.modals ??= this.load(() => import('@ionic/core/components/ion-modal.js'), withPages, () => (this.modals = undefined)));
   }
 
   private popoverController(): Promise<PopoverController> {
-    return (this.popovers ??= this.load(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController), () => (this.popovers = undefined)));
+    const withPages: PopoverController = { create: (options) => popoverController.create({ ...options, delegate: this.delegate }) };
+    return (this.popovers ??= this.load(() => import('@ionic/core/components/ion-popover.js'), withPages, () => (this.popovers = undefined)));
   }
 
-  /** Loads a controller's code once; a failed load (no network yet) is tried again on the next use. */
-  private load<T>(code: () => Promise<Type<T>>, forget: () => void): Promise<T> {
+  /** Loads an overlay element's code once; a failed load (no network yet) is tried again on the next use. */
+  private load<C>(code: () => Promise<{ defineCustomElement(): void }>, controller: C, forget: () => void): Promise<C> {
     return code().then(
-      // Ionic's set-up provides some controllers and not others: each gets its own here.
-      (controller) => Injector.create({ providers: [{ provide: controller, useFactory: () => new controller() }], parent: this.injector }).get(controller),
+      (element) => {
+        element.defineCustomElement();
+        return controller;
+      },
       (failure: unknown) => {
         forget();
         throw failure;

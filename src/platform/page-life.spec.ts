@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, getDebugNode, inject, viewChild } f
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { NavElementComponent } from './nav-element';
 import { NavStack, Navigator, PageMoment, firePageMoment } from './navigation';
 import { PageLife } from './page-life';
 import { PAGE_REGISTRY } from './pages';
@@ -163,7 +163,7 @@ class ModalLifePage extends Probe {
 @Component({
   selector: 'app-host',
   template: '<ion-app><ion-nav appNavStack="root"></ion-nav></ion-app>',
-  imports: [IonApp, IonNav, NavStack],
+  imports: [IonApp, NavElementComponent, NavStack],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {

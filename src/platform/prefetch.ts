@@ -17,3 +17,21 @@ export function prefetchPages(...names: string[]): void {
     for (const name of names) void pages.resolve(name);
   });
 }
+
+/**
+ * Runs `work` once `page` shows with the pictures it holds now (each loaded or failed,
+ * `timeoutMs` at most) and the main thread is next idle: for work that must not
+ * compete with the first screen.
+ */
+export function afterShown(page: Element | undefined, work: () => void, timeoutMs = 5000): void {
+  const loading = Array.from(page?.querySelectorAll('img') ?? []).filter((img) => !img.complete);
+  const settled = loading.map(
+    (img) =>
+      new Promise<void>((done) => {
+        img.addEventListener('load', () => done(), { once: true });
+        img.addEventListener('error', () => done(), { once: true });
+      }),
+  );
+  const deadline = new Promise<void>((done) => setTimeout(done, timeoutMs));
+  void Promise.race([Promise.all(settled), deadline]).then(() => whenIdle(work));
+}

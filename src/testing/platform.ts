@@ -128,12 +128,14 @@ export interface FakeComponentOverlay<O> extends FakeShown<O> {
 }
 
 /** Records every overlay instead of showing it. */
-export class FakeOverlays implements Pick<Overlays, 'toast' | 'loading' | 'alert' | 'modal' | 'popover'> {
+export class FakeOverlays implements Pick<Overlays, 'prefetch' | 'toast' | 'loading' | 'alert' | 'modal' | 'popover'> {
   readonly toasts: ToastOptions[] = [];
   readonly loadings: FakeLoading[] = [];
   readonly alerts: FakeAlert[] = [];
   readonly modals: FakeComponentOverlay<ModalSettings>[] = [];
   readonly popovers: FakeComponentOverlay<PopoverSettings>[] = [];
+  /** Times the overlays' code was asked for ahead of use. */
+  prefetched = 0;
   private held: Promise<void> | null = null;
 
   /** Loading overlays on screen now. */
@@ -154,6 +156,10 @@ export class FakeOverlays implements Pick<Overlays, 'toast' | 'loading' | 'alert
       this.held = null;
       release();
     };
+  }
+
+  prefetch(): void {
+    this.prefetched += 1;
   }
 
   async toast(options: ToastOptions): Promise<void> {

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Modals, Popovers } from '../../platform/dismiss';
 import { PageLife } from '../../platform/page-life';
 import { PAGE_REGISTRY } from '../../platform/pages';
 import { AddNotePage, ONLY_LECTURES } from '../../pages/add-note/add-note.page';
@@ -7,8 +8,6 @@ import { AskaquePage } from '../../pages/askaque/askaque.page';
 import { AddReplayPage } from '../../pages/add-replay/add-replay.page';
 import { PopoverQuetionPage } from '../../pages/popover-quetion/popover-quetion.page';
 import { EditDiccussionPage } from '../../pages/edit-diccussion/edit-diccussion.page';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ratingLabel, readNoteSections, replyCountLabel } from './classroom-records';
 import { PlayerNotesComponent } from './player-notes.component';
 import { PlayerQuestionsComponent } from './player-questions.component';
@@ -143,7 +142,7 @@ describe('questions tab', () => {
 describe('ask a question', () => {
   it('asks for every field, then sends the chosen type as its text', async () => {
     const { service } = setUp({ add_discussion: ok({}) });
-    const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    const dismiss = vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
     const fixture = await mount(AskaquePage, { Pro_id: '1001' });
     const page = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
@@ -186,7 +185,7 @@ describe('notes tab and its pages', () => {
 
   it('add: a quiz item is told it cannot take notes; an empty lecture note says so; a note goes at "00:00"', async () => {
     const { service, fakes } = setUp({ add_video_note: ok({ notes: 'Note added' }) });
-    vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
     const quiz = await mount(AddNotePage, { User_id: '501', Pro_id: '1001', Syllabus_id: '12', Type: 'Quiz' });
     quiz.componentInstance.note.set('text');
     await quiz.componentInstance.add();
@@ -204,7 +203,7 @@ describe('notes tab and its pages', () => {
 
   it('the menu deletes with the note as received, and edits through the editor, closing with it', async () => {
     const { service, fakes } = setUp({ delete_video_notes: ok({}), update_video_notes: ok({}) });
-    const closePopover = vi.spyOn(TestBed.inject(PopoverController), 'dismiss').mockResolvedValue(true);
+    const closePopover = vi.spyOn(TestBed.inject(Popovers), 'dismiss').mockResolvedValue(true);
     const keys = { User_id: '501', Key: 'k1', Time: '', Pro_ID: '1001', Syllabus: '11', Text: 'remember' };
     const menu = await mount(PopoverQuetionPage, keys);
     await menu.componentInstance.delete();
@@ -218,7 +217,7 @@ describe('notes tab and its pages', () => {
     await editing;
     expect(closePopover).toHaveBeenCalledTimes(2);
 
-    vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
     const editor = await mount(EditDiccussionPage, { Text: 'remember', User_id: '501', Pro_id: '1001', Key: 'k1', Time: '', Syllabus: '11' });
     editor.componentInstance.note.set('remember this');
     await editor.componentInstance.update();

@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { Modals } from '../../platform/dismiss';
 
 /**
  * A modal page: its close button (the "close" icon) and the hardware back close
@@ -9,7 +9,7 @@ import { close } from 'ionicons/icons';
  */
 @Directive()
 export abstract class ModalPage {
-  protected readonly modals = inject(ModalController);
+  protected readonly modals = inject(Modals);
 
   constructor() {
     addIcons({ close });

@@ -1,9 +1,16 @@
-import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
-import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { AfterViewInit, Directive, DestroyRef, ElementRef, inject, input } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
+import { whenIdle } from '../../platform/prefetch';
 
-register();
+// Swiper's code comes after the page's: a page's requests never wait for it. It is
+// asked for once the page that shows carousels is idle (its requests out), so it is
+// mostly here before their replies.
+let swiperKit: Promise<typeof import('./swiper-kit')> | undefined;
+const loadSwiper = () => (swiperKit ??= import('./swiper-kit').catch((failure: unknown) => {
+  swiperKit = undefined;
+  throw failure;
+}));
+whenIdle(() => void loadSwiper().catch(() => undefined));
 
 /**
  * The pager's looks: the swiper element draws it in its shadow root and brings no
@@ -21,17 +28,28 @@ const PAGER_STYLES = `
 
 /**
  * Starts a `<swiper-container init="false" [appSlides]="options">` with the
- * autoplay and pager modules once its slides are in place.
+ * autoplay and pager modules once its slides are in place and Swiper's code has come.
  */
 @Directive({ selector: 'swiper-container[appSlides]' })
 export class SlidesDirective implements AfterViewInit {
   private readonly el = inject<ElementRef<HTMLElement & { initialize?: () => void }>>(ElementRef).nativeElement;
   readonly appSlides = input<SwiperOptions>({});
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   ngAfterViewInit(): void {
-    const options = this.appSlides();
-    const injectStyles = options.pagination ? [PAGER_STYLES, ...(options.injectStyles ?? [])] : options.injectStyles;
-    Object.assign(this.el, { modules: [Autoplay, Pagination], ...options, injectStyles });
-    this.el.initialize?.();
+    void loadSwiper().then(
+      ({ SLIDE_MODULES }) => {
+        if (this.destroyed) return;
+        const options = this.appSlides();
+        const injectStyles = options.pagination ? [PAGER_STYLES, ...(options.injectStyles ?? [])] : options.injectStyles;
+        Object.assign(this.el, { modules: SLIDE_MODULES, ...options, injectStyles });
+        this.el.initialize?.();
+      },
+      () => undefined,
+    );
   }
 }

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { SummaryPage } from '../modals/summary/summary.page';
 import { AvailableVoucherPage } from './available-voucher.page';
 import { flush } from '../../testing/service';
 import { mountPage } from '../../testing/purchases';
+import { Modals } from '../../platform/dismiss';
 
 describe('voucher picker', () => {
   it.each([undefined, 'summer-sale'])('"Apply Voucher" with choice %j closes without a result, sending nothing', async (choice) => {
     const app = await mountPage(AvailableVoucherPage);
-    const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    const dismiss = vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
     if (choice) app.page.chosen.set(choice);
     await app.page.Apply_voucher();
     await flush();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../platform/dismiss';
 import { KEPT_NOT_UPDATED, REFUSED_ACTION, SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
 import { EditEmailPage } from './edit-email.page';
 import { platformFakes } from '../../testing/platform';
@@ -11,7 +11,7 @@ async function mount() {
   TestBed.configureTestingModule({
     providers: [
       ...provideTestApp(held),
-      { provide: ModalController, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
+      { provide: Modals, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
     ],
   });
   const fakes = platformFakes();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../platform/dismiss';
 import { FiltercoursePage } from './filtercourse.page';
 import { fakeStack, platformFakes } from '../../testing/platform';
 import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
@@ -12,7 +12,7 @@ async function open(Page: string, filter?: string, sortby?: string, reply: unkno
   const service = new FakeService();
   service.replies.set('get_user_courses', reply);
   TestBed.configureTestingModule({
-    providers: [...provideTestApp(service, { stack: fakeStack() }), { provide: ModalController, useValue: { dismiss } }],
+    providers: [...provideTestApp(service, { stack: fakeStack() }), { provide: Modals, useValue: { dismiss } }],
   });
   platformFakes().store.data.set('user_id', '501');
   const fixture = TestBed.createComponent(FiltercoursePage);

@@ -1,6 +1,6 @@
 
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../platform/dismiss';
 
 import { ForgetPasswordPage, RESET_REFUSED } from './forget-password.page';
 import { platformFakes } from '../../testing/platform';
@@ -16,7 +16,7 @@ async function mount(reply: unknown) {
   TestBed.configureTestingModule({
     providers: [
       ...provideTestApp(service),
-      { provide: ModalController, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
+      { provide: Modals, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
     ],
   });
   const fixture = TestBed.createComponent(ForgetPasswordPage);

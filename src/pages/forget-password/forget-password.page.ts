@@ -7,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { Modals } from '../../platform/dismiss';
 import { InFlight } from '../../platform/one-tap';
 import { SignInFieldComponent, emailAddress } from '../login-in/sign-in-field.component';
 import { PageLife } from '../../platform/page-life';
@@ -36,7 +36,7 @@ export interface PasswordResetResult {
 })
 export class ForgetPasswordPage {
   private readonly life = inject(PageLife);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
   private readonly sending = new InFlight();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../platform/dismiss';
 import { PAGE_REGISTRY } from '../../platform/pages';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { GoalEditPage } from '../goal-edit/goal-edit.page';
@@ -142,7 +142,7 @@ describe('goal edit modal', () => {
     const service = new FakeService();
     TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: fakeStack() }) });
     platformFakes().store.data.set('user_id', '501');
-    const modals = TestBed.inject(ModalController);
+    const modals = TestBed.inject(Modals);
     const dismiss = vi.spyOn(modals, 'dismiss').mockResolvedValue(true);
     const fixture = TestBed.createComponent(GoalEditPage);
     if (range !== undefined) fixture.componentRef.setInput('Range', range);

@@ -1,10 +1,10 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { asRecord, asText } from '../../interface/read';
 import { CourseCategory } from '../../interface/shell-records';
 import { ChoiceEntry } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { GivenFilter, readGivenFilter } from '../../components/catalogue-listing/catalogue-filter';
+import { Modals } from '../../platform/dismiss';
 
 /** The lists a filter modal can show; each holds one choice. */
 export type ChoiceListName = 'category' | 'level' | 'rating' | 'sort';
@@ -18,7 +18,7 @@ let nextId = 0;
  */
 @Directive()
 export abstract class FilterModal implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   protected readonly webService = inject(WebServiceProvider);
 
   /** The title, and the mode: "Sort By" shows the order list where there is one. */

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideHttpClient } from '@angular/common/http';
+import { Modals } from '../../platform/dismiss';
 import { HardwareBack } from '../../platform/hardware-back';
 import { CourseFilterPage } from '../course-filter/course-filter.page';
 import { SortPage } from '../modals/sort/sort.page';
@@ -26,7 +26,7 @@ beforeEach(() => {
       provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
       ...providePlatformFakes(),
       provideHttpClient(),
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: Modals, useValue: { dismiss } },
     ],
   });
 });

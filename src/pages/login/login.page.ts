@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -62,12 +62,18 @@ export class LoginPage implements OnInit {
   readonly Free_module = input<string>();
 
   readonly slides = ['login-bg.webp', 'login-bg2.webp', 'login-bg3.webp', 'login-bg4.webp'];
+  /** The later slides' pictures are fetched once the first has shown (or failed). */
+  readonly restShown = signal(false);
   readonly slideOptions = { loop: true, speed: 1000, autoplay: { delay: 1000, disableOnInteraction: false } };
   private unavailableShown = false;
   private readonly prefetched = prefetchPages('TabsPage', 'HomePage');
 
   ngOnInit(): void {
     void this.orientation.unlock();
+  }
+
+  slideShown(first: boolean): void {
+    if (first) this.restShown.set(true);
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { asText } from '../../interface/read';
+import { Popovers } from '../../platform/dismiss';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -32,7 +32,7 @@ import { PageLife } from '../../platform/page-life';
 })
 export class PopoverQuetionPage {
   private readonly life = inject(PageLife);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly navigator = inject(Navigator);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Popovers } from '../../platform/dismiss';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { PopoverPage, popoverEntries } from './popover.page';
 import { fakeStack, platformFakes } from '../../testing/platform';
@@ -13,7 +13,7 @@ async function open(keys: Record<string, unknown>, replies: Record<string, unkno
   const service = new FakeService();
   for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
   TestBed.configureTestingModule({
-    providers: [...provideTestApp(service, { stack: fakeStack() }), { provide: PopoverController, useValue: { dismiss } }],
+    providers: [...provideTestApp(service, { stack: fakeStack() }), { provide: Popovers, useValue: { dismiss } }],
   });
   platformFakes().store.data.set('user_id', '501');
   const fixture = TestBed.createComponent(PopoverPage);

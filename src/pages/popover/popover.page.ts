@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { asText } from '../../interface/read';
+import { Popovers } from '../../platform/dismiss';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -44,7 +44,7 @@ export function popoverEntries(pageName: string, filterValue: string): PopoverEn
   `,
 })
 export class PopoverPage {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly overlays = inject(Overlays);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { PageLife } from '../../platform/page-life';
 import { ServiceStream } from '../../providers/web-service/service-stream';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { underLoader } from '../../components/loader/under-loader';
+import { Modals } from '../../platform/dismiss';
+import type { PageLife } from '../../platform/page-life';
 
 /** What every account editor does with a save: one at a time, under the shared loader. */
 @Injectable({ providedIn: 'root' })
 export class EditorKit {
   private readonly utils = inject(UtilsProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   /**
    * Sends the request built for the learner's id under the shared loader; resolves

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../platform/dismiss';
 import { OtherrefundPage } from '../otherrefund/otherrefund.page';
 import { RefundPage } from './refund.page';
 import { FakeService, flush, ok } from '../../testing/service';
@@ -12,7 +12,7 @@ async function mountRefund(reply: unknown = ok({ data: 'ok' })) {
   service.replies.set('RefundRequest', reply);
   const app = await mountPage(RefundPage, { service, inputs: { Data: PURCHASE }, modals: { OtherrefundPage } });
   app.page.ionViewWillEnter();
-  const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+  const dismiss = vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
   await flush();
   /** Taps a reason; for "Other" the other-reason modal closes with `result`. */
   const choose = async (value: string, result?: unknown) => {
@@ -84,7 +84,7 @@ describe('refund modal', () => {
 describe('other-reason modal', () => {
   it('an empty Title keeps it open with "Please enter a Title"; a typed one goes back as {Value, re}', async () => {
     const app = await mountPage(OtherrefundPage);
-    const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    const dismiss = vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
     app.page.Other();
     await flush();
     expect(app.texts('[data-test=missing]')).toEqual(['Please enter a Title']);

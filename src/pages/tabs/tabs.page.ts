@@ -12,17 +12,16 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, homeOutline, personOutline, playCircleOutline, searchOutline } from 'ionicons/icons';
 import { Events } from '../../providers/events/events';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { KeyboardKit } from '../../platform/device';
+import { NavElementComponent, TabsElementComponent } from '../../platform/nav-element';
 import { NavStack, PageMoment, firePageMoment } from '../../platform/navigation';
 import { Pages } from '../../platform/pages';
 import { KeyValueStore } from '../../platform/storage';
@@ -33,7 +32,7 @@ import { TAB_INDEX_KEY, TABS, TabDefinition } from './tabs';
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonNav, NavStack, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsElementComponent, IonTab, NavElementComponent, NavStack, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -58,7 +57,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly keyboardShown = signal(false);
   readonly tabBarHidden = computed(() => this.subPageShown() || this.keyboardShown());
 
-  private readonly tabsRef = viewChild.required(IonTabs);
+  private readonly tabsRef = viewChild.required(TabsElementComponent);
   private readonly stacks = viewChildren(NavStack);
   private readonly started = new Set<string>();
   /** The tab bar was covered by a page on the root stack and is being shown again. */
@@ -115,7 +114,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   /** Selects a tab by id, as a tap on its button does. */
   select(id: string): void {
-    this.tabsRef().select(id);
+    void this.tabsRef().el.select(id);
+  }
+
+  tabChanged(event: Event): void {
+    this.tabSelected((event as CustomEvent<{ tab: string }>).detail.tab);
   }
 
   /** The tab change handler: remembers the tab and gives its pages their moments. */

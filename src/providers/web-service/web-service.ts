@@ -160,7 +160,7 @@ export class WebServiceProvider {
   private openErrorModal(): void {
     if (this.isErrorModelOpen) return;
     this.isErrorModelOpen = true;
-    // By name: the error page is in the start-up bundle, so it opens without a fetch.
+    // By name: its code (and the modal's) comes once the first screen shows, so it opens without a fetch after that.
     this.pages
       .resolve('ErrorPage')
       .then((page) => {

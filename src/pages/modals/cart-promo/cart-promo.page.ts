@@ -9,12 +9,12 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { asText, listOf } from '../../../interface/read';
 import { UtilsProvider } from '../../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../../providers/web-service/web-service';
+import { Modals } from '../../../platform/dismiss';
 import { InFlight } from '../../../platform/one-tap';
 import { Overlays } from '../../../platform/overlays';
 import { PageLife } from '../../../platform/page-life';
@@ -90,7 +90,7 @@ export const readCoupons = (value: unknown): AvailableCoupon[] =>
 })
 export class CartPromoPage implements OnInit {
   private readonly life = inject(PageLife);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
   private readonly overlays = inject(Overlays);

@@ -7,9 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { Modals } from '../../../platform/dismiss';
 
 /** What the comment modal hands back. */
 export interface CommentResult {
@@ -52,7 +52,7 @@ export interface CommentResult {
   `,
 })
 export class CommentPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   readonly comment = signal('');
 
   constructor() {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../platform/dismiss';
 import { OverlayResult } from '../../../platform/overlays';
 import { Navigator } from '../../../platform/navigation';
 import { RatePage, ratingLabel } from './rate.page';
@@ -32,7 +32,7 @@ describe('rating modal', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigator, useValue: navigator },
-        { provide: ModalController, useValue: { dismiss: async () => true } },
+        { provide: Modals, useValue: { dismiss: async () => true } },
       ],
     });
     const rate = TestBed.runInInjectionContext(() => new RatePage());

@@ -6,11 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close, play, trashOutline } from 'ionicons/icons';
 import { StarRatingComponent } from '../../../components/star-rating/star-rating.component';
 import { asRecord, asText } from '../../../interface/read';
+import { Modals } from '../../../platform/dismiss';
 import { Navigator } from '../../../platform/navigation';
 
 /** The text above the stars for a chosen rating. */
@@ -31,7 +31,7 @@ export function ratingLabel(value: number): string {
   styleUrl: './rate.page.scss',
 })
 export class RatePage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly navigator = inject(Navigator);
 
   readonly label = signal('Rate the class');
