@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { RefundReason } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { Modals } from '../../platform/dismiss';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PurchaseRecord, readPurchase } from '../transaction/purchase-records';
