@@ -9,8 +9,9 @@ import { NetworkProvider } from '../providers/network/network';
 import { SIGN_OUT_FAILED } from '../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../providers/web-service/web-service';
 import { PAGE_REGISTRY } from '../platform/pages';
-import { platformFakes, providePlatformFakes } from '../platform/testing';
 import { MyApp } from './app.component';
+import { platformFakes, providePlatformFakes } from '../testing/platform';
+import { ServiceStream } from '../providers/web-service/service-stream';
 
 const opened: { page: string; catid?: unknown }[] = [];
 
@@ -40,13 +41,16 @@ const categories = (prefix: string, n: number) => ({
   categories: Array.from({ length: n }, (_, i) => ({ CatID: `${prefix}${i + 1}`, CatName: `${prefix} name ${i + 1}` })),
 });
 
+/** The operations' one-value stream over `source`. */
+const stream = (source: Observable<unknown>) => new ServiceStream<unknown>((subscriber) => source.subscribe(subscriber));
+
 async function mount(options: { signedIn: boolean; voucher: string; unreadable?: boolean; sub?: (id: string) => Observable<unknown> }) {
   opened.length = 0;
   const calls: string[] = [];
   const webService = {
     getVoucherData: () => of({ error: { code: '0' }, response: { status: options.voucher, web_view: 'https://v.example/buy' } }),
-    getMaincat: () => (calls.push('main'), of(categories('M', 2))),
-    getSubcat: (id: string) => (calls.push(`sub:${id}`), options.sub?.(id) ?? of(categories(`${id}-S`, 2))),
+    getMaincat: () => (calls.push('main'), stream(of(categories('M', 2)))),
+    getSubcat: (id: string) => (calls.push(`sub:${id}`), stream(options.sub?.(id) ?? of(categories(`${id}-S`, 2)))),
   };
   TestBed.configureTestingModule({
     imports: [MyApp],

@@ -12,6 +12,7 @@ import { NavElementComponent } from '../platform/nav-element';
 import { NavStack, Navigator } from '../platform/navigation';
 import { Overlays } from '../platform/overlays';
 import { NavParams, Pages } from '../platform/pages';
+import { underLoader } from '../components/loader/under-loader';
 import { afterShown } from '../platform/prefetch';
 import { SideMenu } from '../platform/side-menu';
 import { SideMenuComponent } from './side-menu.component';
@@ -158,7 +159,7 @@ export class MyApp {
   /** Panel 1's "Course" and panel 2's "Explore". */
   Accordian1(): void {
     this.toggle1.update((open) => !open);
-    this.getData();
+    void this.getData();
   }
 
   Accordian2(category: CourseCategory): void {
@@ -166,7 +167,7 @@ export class MyApp {
     this.catId = category.CatID;
     // Never the entries of the category opened before.
     this.subcat.set([]);
-    this.getCat();
+    void this.getCat();
   }
 
   Accordian6(): void {
@@ -183,46 +184,25 @@ export class MyApp {
     this.sub.set(`All ${category.CatName}`);
   }
 
-  getData(): void {
-    void this.utils.PresentLoader();
+  getData(): Promise<void> {
     this.mainFailed.set(false);
-    let filled = false;
-    this.webService.getMaincat().subscribe({
-      next: (data) => {
-        filled = true;
-        this.subpage.set(readCategories(data));
-      },
-      complete: () => {
-        this.mainFailed.set(!filled);
-        void this.utils.DismissLoader();
-      },
-      error: () => {
-        this.mainFailed.set(true);
-        void this.utils.DismissLoader();
-      },
+    return underLoader(this.utils, async () => {
+      const reply = await this.webService.getMaincat().outcome().catch(() => null);
+      if (reply) this.subpage.set(readCategories(reply.value));
+      this.mainFailed.set(!reply);
     });
   }
 
-  getCat(): void {
+  getCat(): Promise<void> {
     const catId = this.catId;
     // A late reply for a category left meanwhile fills nothing.
     const current = () => this.catId === catId && this.toggle2();
-    void this.utils.PresentLoader();
     this.subFailed.set(false);
-    let filled = false;
-    this.webService.getSubcat(catId).subscribe({
-      next: (data) => {
-        filled = true;
-        if (current()) this.subcat.set(readCategories(data));
-      },
-      complete: () => {
-        if (current()) this.subFailed.set(!filled);
-        void this.utils.DismissLoader();
-      },
-      error: () => {
-        if (current()) this.subFailed.set(true);
-        void this.utils.DismissLoader();
-      },
+    return underLoader(this.utils, async () => {
+      const reply = await this.webService.getSubcat(catId).outcome().catch(() => null);
+      if (!current()) return;
+      if (reply) this.subcat.set(readCategories(reply.value));
+      this.subFailed.set(!reply);
     });
   }
 

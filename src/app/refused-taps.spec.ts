@@ -5,18 +5,14 @@
 import { Injector, Type, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Modals, Popovers } from '../platform/dismiss';
-import { InAppBrowser } from '../platform/in-app-browser';
 import { Navigator } from '../platform/navigation';
 import { PageLife } from '../platform/page-life';
 import { PAGE_REGISTRY } from '../platform/pages';
 import { PAYMENT_UNAVAILABLE } from '../platform/close-address';
-import { platformFakes } from '../platform/testing';
 import { REFUSED_ACTION } from '../providers/utils-service/utils-service';
 import { WishlistHeartComponent } from '../components/product-kit/wishlist-heart.component';
 import { PlayerQuestionsComponent } from '../components/classroom/player-questions.component';
 import { PlayerRatingComponent } from '../components/classroom/player-rating.component';
-import { fakeStack, flush, provideCoursePage } from '../pages/mycourses-download/testing';
-import { FakeInAppBrowser, PurchaseService, ok } from '../pages/transaction/testing';
 import { ErrorPage } from '../pages/error/error.page';
 import { MycoursesDownloadPage } from '../pages/mycourses-download/mycourses-download.page';
 import { CourseCategoryPage } from '../pages/course-category/course-category.page';
@@ -51,6 +47,8 @@ import { EducationPage } from '../pages/education/education.page';
 import { EducationEditPage } from '../pages/modals/education-edit/education-edit.page';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { PopoverPage } from '../pages/popover/popover.page';
+import { fakeStack, platformFakes } from '../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../testing/service';
 
 /** What a row's tap gets to work with. */
 interface Mounted {
@@ -169,14 +167,13 @@ const CONTROLS: Control[] = [
   },
 ];
 
-async function mount(control: Control, service: PurchaseService): Promise<Mounted> {
+async function mount(control: Control, service: FakeService): Promise<Mounted> {
   TestBed.configureTestingModule({
     imports: [control.component],
     providers: [
-      ...provideCoursePage(service as never, fakeStack()),
+      ...provideTestApp(service, { stack: fakeStack() }),
       // For the page parts mounted on their own; pages bring their own.
       PageLife,
-      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       { provide: Modals, useValue: { dismiss: async () => true } },
       { provide: Popovers, useValue: { dismiss: async () => true } },
       { provide: PAGE_REGISTRY, useValue: [{ name: 'ErrorPage', segment: 'error', component: ErrorPage }] },
@@ -202,7 +199,7 @@ const ANSWERS = [
 
 describe.each(CONTROLS.map((control) => [control.name, control] as const))('%s', (_, control) => {
   it.each(ANSWERS)('a request %s: the app says %s', async (_answer, said, reply) => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     for (const [method, load] of Object.entries(control.loads ?? {})) service.replies.set(method, load);
     const m = await mount(control, service);
     service.replies.set(control.method, reply);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_STATE_BACKEND, AppStateBackend, AppVisibility } from './app-visibility';
-import { Runtime } from './runtime';
+import { fakeRuntime } from '../testing/platform';
 
 let pageHidden = false;
 
@@ -20,7 +20,7 @@ function setUp(native: boolean) {
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_STATE_BACKEND, useValue: backend },
-      { provide: Runtime, useValue: { isNative: native, isPluginAvailable: () => native } },
+      fakeRuntime(native, native),
     ],
   });
   const visibility = TestBed.inject(AppVisibility);
@@ -62,7 +62,7 @@ describe('app visibility', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_STATE_BACKEND, useValue: { onPause, onResume: onPause } },
-        { provide: Runtime, useValue: { isNative: false, isPluginAvailable: () => false } },
+        fakeRuntime(false),
       ],
     });
     TestBed.inject(AppVisibility).onChange(() => undefined);

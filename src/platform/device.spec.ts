@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AppExit, KeyboardKit, OrientationKit, SplashKit, StatusBarKit } from './device';
-import { Runtime } from './runtime';
+import { fakeRuntime } from '../testing/platform';
 
 describe('device kits in a browser', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
-      providers: [{ provide: Runtime, useValue: { isNative: false, isPluginAvailable: () => false } }],
+      providers: [fakeRuntime(false)],
     }),
   );
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { alertController } from '@ionic/core/components';
-import { ownLoader } from '../pages/my-courses/page-loader';
 import { ErrorPage } from '../pages/error/error.page';
 import { UtilsProvider } from '../providers/utils-service/utils-service';
 import { HardwareBack } from './hardware-back';
@@ -10,9 +9,8 @@ import { provideIonic } from './ionic-setup';
 import { Navigator } from './navigation';
 import { Overlays } from './overlays';
 import { PAGE_REGISTRY } from './pages';
-import { Runtime } from './runtime';
-import { providePlatformFakes } from './testing';
-import { TimedLoading } from './timed-loading';
+import { Loading } from './loading';
+import { fakeRuntime, providePlatformFakes } from '../testing/platform';
 
 @Component({ selector: 'app-layer-probe', template: '<p>probe</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class ProbePage {}
@@ -56,7 +54,7 @@ describe('hardware back layers', () => {
         provideIonic({ mode: 'md', useSetInputAPI: true, animated: false }),
         ...providePlatformFakes(),
         { provide: Overlays, useClass: Overlays },
-        { provide: Runtime, useValue: { isNative: false, isPluginAvailable: () => false } },
+        fakeRuntime(false),
         {
           provide: PAGE_REGISTRY,
           useValue: [
@@ -85,10 +83,13 @@ describe('hardware back layers', () => {
       return () => void utils.DismissLoader();
     }],
     ['a timed loader', () => {
-      const timed = new TimedLoading(overlays, 5000);
-      return () => timed.close();
+      const timed = new Loading(overlays, { duration: 5000 });
+      return () => void timed.close();
     }],
-    ["a page's own loader", () => ownLoader(overlays)],
+    ["a page's own loader", () => {
+      const own = new Loading(overlays);
+      return () => void own.close();
+    }],
     ['a loader made through Overlays', () => {
       const made = overlays.loading({}).then(async (loading) => (await loading.present(), loading));
       return () => void made.then((loading) => loading.dismiss());

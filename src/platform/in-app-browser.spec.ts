@@ -3,36 +3,15 @@ import type { InAppBrowserEvent } from '@awesome-cordova-plugins/in-app-browser'
 import { Subject } from 'rxjs';
 import { openPurchase } from './close-address';
 import { HardwareBack } from './hardware-back';
-import { CordovaBrowserPlugin, InAppBrowser, NativeBrowserBackend, WINDOW_OPTIONS, cordovaBrowserBackend } from './in-app-browser';
-import { Runtime } from './runtime';
-
-/** The plugin's part: records the calls and lets the test fire its events. */
-class FakeBackend implements NativeBrowserBackend {
-  opened: string[] = [];
-  closes = 0;
-  onPage: (address: string) => void = () => undefined;
-  onClosed: () => void = () => undefined;
-  stopped = 0;
-
-  async open(address: string): Promise<void> {
-    this.opened.push(address);
-  }
-  async close(): Promise<void> {
-    this.closes++;
-  }
-  async listen(onPage: (address: string) => void, onClosed: () => void): Promise<() => void> {
-    this.onPage = onPage;
-    this.onClosed = onClosed;
-    return () => void this.stopped++;
-  }
-}
+import { CordovaBrowserPlugin, InAppBrowser, WINDOW_OPTIONS, cordovaBrowserBackend } from './in-app-browser';
+import { FakeBrowserWindows, fakeRuntime } from '../testing/platform';
 
 function setUp(native: boolean) {
   TestBed.configureTestingModule({
-    providers: [{ provide: Runtime, useValue: { isNative: native, isPluginAvailable: () => native } }],
+    providers: [fakeRuntime(native, native)],
   });
   const browser = TestBed.inject(InAppBrowser);
-  const backend = new FakeBackend();
+  const backend = new FakeBrowserWindows();
   browser.nativeBackend = backend;
   return { browser, backend, back: TestBed.inject(HardwareBack) };
 }
@@ -43,10 +22,10 @@ describe('InAppBrowser on a phone', () => {
     const pages: string[] = [];
     const win = await browser.open('https://pay.example.com/a', { onLoadStart: (page) => pages.push(page) });
     expect(backend.opened).toEqual(['https://pay.example.com/a']);
-    backend.onPage('https://pay.example.com/a');
-    backend.onPage('https://pay.example.com/b');
+    backend.page('https://pay.example.com/a');
+    backend.page('https://pay.example.com/b');
     await win.close();
-    backend.onPage('https://pay.example.com/c');
+    backend.page('https://pay.example.com/c');
     await win.closed;
     expect(pages).toEqual(['https://pay.example.com/a', 'https://pay.example.com/b']);
     expect(backend.closes).toBe(1);
@@ -58,7 +37,7 @@ describe('InAppBrowser on a phone', () => {
   it('settles `closed` when the learner closes the window', async () => {
     const { browser, backend } = setUp(true);
     const win = await browser.open('https://pay.example.com/a');
-    backend.onClosed();
+    backend.windows[0].closeByHand();
     await win.closed;
     expect(backend.stopped).toBe(1);
   });
@@ -221,7 +200,7 @@ describe('InAppBrowser addresses', () => {
     ['in a plain browser', false],
   ])('%s', (_, native) => {
     /** What was put in front of the learner: the phone window's address, or the frame's. */
-    const shown = (backend: FakeBackend) =>
+    const shown = (backend: FakeBrowserWindows) =>
       native ? backend.opened : [...document.querySelectorAll('[data-test=in-app-browser] iframe')].map((frame) => frame.getAttribute('src'));
 
     it.each([

@@ -21,6 +21,21 @@ describe('LatestReply', () => {
     expect(run(rule, sent, arrival)).toEqual(shown);
   });
 
+  it.each<[ReplyRule, string, (replies: LatestReply) => void, boolean]>([
+    // rule, what happens while the follow-up is on its way, its action, whether its reply passes
+    ['latest request only', 'nothing', () => undefined, true],
+    ['latest request only', 'a new request', (r) => void r.next(), false],
+    ['newest shown', 'nothing', () => undefined, true],
+    ['newest shown', 'a new request, not answered yet', (r) => void r.next(), true],
+    ['newest shown', 'a new request, its reply shown', (r) => void r.take(r.next()), false],
+  ])('%s: a follow-up of the part shown, then %s', (rule, _, meanwhile, passes) => {
+    const replies = new LatestReply(rule);
+    replies.take(replies.next());
+    const followUp = replies.follow();
+    meanwhile(replies);
+    expect(replies.take(followUp)).toBe(passes);
+  });
+
   it('a request sent after a reply was shown goes through either rule', () => {
     for (const rule of ['latest request only', 'newest shown'] as const) {
       const replies = new LatestReply(rule);

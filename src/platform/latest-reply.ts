@@ -22,6 +22,16 @@ export class LatestReply {
     return ++this.asked;
   }
 
+  /**
+   * The ticket of a request that adds to what the part holds now (a further page,
+   * the details of one entry): its reply passes `take` until a later request
+   * ('latest request only') or a later reply shown ('newest shown') has replaced
+   * what it adds to.
+   */
+  follow(): number {
+    return this.rule === 'latest request only' ? this.asked : this.shown;
+  }
+
   /** Whether the reply to `ticket` may fill the part now; when it may, it is the one shown. */
   take(ticket: number): boolean {
     const passes = this.rule === 'latest request only' ? ticket === this.asked : ticket >= this.shown;

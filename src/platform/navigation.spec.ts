@@ -7,7 +7,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { NavElementComponent } from './nav-element';
 import { NavStack, Navigator } from './navigation';
 import { PAGE_REGISTRY, declaredParams } from './pages';
-import { platformFakes, providePlatformFakes } from './testing';
+import { platformFakes, providePlatformFakes } from '../testing/platform';
 
 const moments: string[] = [];
 

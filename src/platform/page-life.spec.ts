@@ -9,7 +9,7 @@ import { NavElementComponent } from './nav-element';
 import { NavStack, Navigator, PageMoment, firePageMoment } from './navigation';
 import { PageLife } from './page-life';
 import { PAGE_REGISTRY } from './pages';
-import { providePlatformFakes } from './testing';
+import { providePlatformFakes } from '../testing/platform';
 
 /** A part of a page (a tab, a button kit) that asks for the page's life. */
 @Component({ selector: 'app-page-part', template: '', changeDetection: ChangeDetectionStrategy.OnPush })

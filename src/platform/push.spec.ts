@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PUSH_BACKEND, PUSH_CONFIGURED, PushBackend, PushMessages } from './push';
-import { Runtime } from './runtime';
+import { fakeRuntime } from '../testing/platform';
 
 function setUp(options: { configured: boolean; native: boolean; permission?: string }) {
   const calls: string[] = [];
@@ -16,7 +16,7 @@ function setUp(options: { configured: boolean; native: boolean; permission?: str
     providers: [
       { provide: PUSH_BACKEND, useValue: backend },
       { provide: PUSH_CONFIGURED, useValue: options.configured },
-      { provide: Runtime, useValue: { isNative: options.native, isPluginAvailable: () => options.native } },
+      fakeRuntime(options.native, options.native),
     ],
   });
   return { push: TestBed.inject(PushMessages), calls, listeners, removed };

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Runtime } from './runtime';
 import {
   SOCIAL_LOGIN_BACKEND,
   SOCIAL_SIGN_IN_CONFIG,
@@ -8,6 +7,7 @@ import {
   SocialSignIn,
   SocialSignInConfig,
 } from './social-sign-in';
+import { fakeRuntime } from '../testing/platform';
 
 const CONFIGURED: SocialSignInConfig = {
   google: { webClientId: 'web.apps.example', iOSClientId: '' },
@@ -24,7 +24,7 @@ function setUp(native: boolean, config: SocialSignInConfig) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Runtime, useValue: { isNative: native, isPluginAvailable: () => native } },
+      fakeRuntime(native, native),
       { provide: SOCIAL_SIGN_IN_CONFIG, useValue: config },
       { provide: SOCIAL_LOGIN_BACKEND, useValue: plugin },
     ],

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { Runtime } from './runtime';
 import { KeyValueStore, PREFERENCES_BACKEND, PreferencesBackend, SECURE_BACKEND, SecureBackend, SecureStore } from './storage';
+import { fakeRuntime } from '../testing/platform';
 
-const runtime = (isNative: boolean) => ({ provide: Runtime, useValue: { isNative, isPluginAvailable: () => false } });
+const runtime = (isNative: boolean) => fakeRuntime(isNative);
 const later = <T>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 describe('KeyValueStore', () => {

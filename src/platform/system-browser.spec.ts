@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Runtime } from './runtime';
 import { SYSTEM_BROWSER_BACKEND, SystemBrowser } from './system-browser';
+import { fakeRuntime } from '../testing/platform';
 
 function browser(native: boolean) {
   const opened: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: Runtime, useValue: { isNative: native, isPluginAvailable: () => native } },
+      fakeRuntime(native, native),
       {
         provide: SYSTEM_BROWSER_BACKEND,
         useValue: { native: async (url: string) => void opened.push(`native ${url}`), web: (url: string) => void opened.push(`web ${url}`) },

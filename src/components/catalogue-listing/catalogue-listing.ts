@@ -11,6 +11,8 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { CatalogueFilter, copyFilter, filterRequest, readReturnedFilter } from './catalogue-filter';
 import { cardsPerView } from './card-text';
 import { PageTicket, Pager, PagingPair, PagingRule } from './pager';
+import { underLoader } from '../loader/under-loader';
+import type { ServiceStream } from '../../providers/web-service/service-stream';
 
 /** A level tab's value, also sent as the level of its requests. */
 export type Level = 'All' | 'B' | 'I';
@@ -63,7 +65,7 @@ export interface ListingSource {
   /** Whether the modal is given the parent category id. */
   readonly modalGetsParent: boolean;
   readonly slider: (catid: string) => Observable<unknown>;
-  readonly level: (catid: string, pair: PagingPair, level: Level) => Observable<unknown>;
+  readonly level: (catid: string, pair: PagingPair, level: Level) => ServiceStream<unknown>;
   readonly filtered: (request: FilterRequest, pair: PagingPair) => Observable<unknown>;
   /** The modal's reply as the new choice; undefined when it closed without one. */
   readonly readChoice: (data: unknown, current: CatalogueFilter) => CatalogueFilter | undefined;
@@ -257,20 +259,15 @@ export class CatalogueListing {
 
   private levelPage(level: Level, ticket: PageTicket): void {
     const tab = this.levels[level];
-    const overlay = level === 'All' && !ticket.append && this.showLoader;
-    if (overlay) void this.utils.PresentLoader();
-    const done = () => {
-      tab.settle(ticket);
-      if (overlay) void this.utils.DismissLoader();
-    };
-    this.source.level(this.catid(), ticket.pair, level).subscribe({
-      next: (data) => {
-        const section = readSection(data, 'courses', readCourseCard);
+    const load = async () => {
+      const reply = await this.source.level(this.catid(), ticket.pair, level).outcome().catch(() => null);
+      if (reply) {
+        const section = readSection(reply.value, 'courses', readCourseCard);
         // Every level reply sets the heading, unless a later request has taken its place.
         if (tab.accept(ticket, section.items)) this.courses_title.set(section.Title);
-      },
-      complete: done,
-      error: done,
-    });
+      }
+      tab.settle(ticket);
+    };
+    void (level === 'All' && !ticket.append && this.showLoader ? underLoader(this.utils, load) : load());
   }
 }

@@ -11,6 +11,7 @@ import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { LectureNote, NoteLecture, NoteSection, noteTime, readNoteSections } from './classroom-records';
+import { underLoader } from '../loader/under-loader';
 
 /** The player's "Notes" tab: the learner's notes by section and lecture. */
 @Component({
@@ -80,13 +81,8 @@ export class PlayerNotesComponent {
   }
 
   /** After the popover: under the overlay. */
-  async getAllNotesWithLoader(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      await this.getAllNotes();
-    } finally {
-      void this.utils.DismissLoader();
-    }
+  getAllNotesWithLoader(): Promise<void> {
+    return underLoader(this.utils, () => this.getAllNotes());
   }
 
   Add_a_note(): Promise<void> {

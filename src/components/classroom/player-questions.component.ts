@@ -15,6 +15,7 @@ import type { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { Discussion, readDiscussions, readReplies, replyCountLabel } from './classroom-records';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../loader/under-loader';
 
 const PICTURE_FALLBACK = 'assets/imgs/degree3.png';
 export const DELETED_WITHOUT_MESSAGE = 'Done';
@@ -88,8 +89,6 @@ export class PlayerQuestionsComponent {
   private readonly opening = new InFlight();
   /** List loads overlap (the load chain, after a modal, after a delete): one older than the list shown is dropped. */
   private readonly lists = new LatestReply('newest shown');
-  /** Bumped by each list load: replies fetched for the records before it are dropped. */
-  private generation = 0;
 
   constructor() {
     addIcons({ add, remove, trashOutline });
@@ -103,18 +102,14 @@ export class PlayerQuestionsComponent {
     const ticket = this.lists.next();
     const reply = await this.webService.getAllQue(userId, this.productId()).outcome().catch(() => null);
     if (!reply || !this.lists.take(ticket)) return;
-    this.generation++;
     this.Allque.set(readDiscussions(reply.value));
     this.opened.set(new Set());
   }
 
   async getAllque(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       await this.getAllqueWithouLoader();
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   Ask_a_que(): Promise<void> {
@@ -137,18 +132,15 @@ export class PlayerQuestionsComponent {
   }
 
   async getReplies(que: Discussion): Promise<void> {
-    const generation = this.generation;
-    void this.utils.PresentLoader();
-    try {
+    // Fetched for the list shown now: a list shown meanwhile replaced the records, and the replies go with them.
+    const ticket = this.lists.follow();
+    await underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
       const reply = await this.webService.getReplies(userId, que.discussion_id).outcome().catch(() => null);
-      // A reload in between replaced the records, and the replies go with them.
-      if (!reply || generation !== this.generation) return;
+      if (!reply || !this.lists.take(ticket)) return;
       const replies = readReplies(reply.value);
       this.Allque.update((list) => list.map((q) => (q.discussion_id === que.discussion_id ? { ...q, AllReplies: replies } : q)));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   Delete_QA(discussionId: string): Promise<void> {
@@ -170,13 +162,7 @@ export class PlayerQuestionsComponent {
 
   /** A delete: its reply's text whatever its code (the app's words where it has none), then the list again. */
   private async remove(send: (userId: string) => ServiceStream<unknown>): Promise<void> {
-    void this.utils.PresentLoader();
-    let reply: { value: unknown } | null = null;
-    try {
-      reply = await this.utils.replyToTap(this.life, send(await this.utils.userId()));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    const reply = await underLoader(this.utils, async () => this.utils.replyToTap(this.life, send(await this.utils.userId())));
     if (!reply) return;
     const message = asRecord(reply.value)['msg'];
     const refused = succeeded(reply.value) ? DELETED_WITHOUT_MESSAGE : true;

@@ -9,6 +9,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 import { NOT_RATED, ratingLabel, ratingModule } from './classroom-records';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../loader/under-loader';
 
 /** The player's "Reviews" tab: the learner rates the product and writes a review. */
 @Component({
@@ -88,17 +89,14 @@ export class PlayerRatingComponent {
     this.submitted.set(true);
     if (this.rating() === 0 || this.comment().trim() === '') return Promise.resolve();
     return this.saving
-      .run(async () => {
-        void this.utils.PresentLoader();
-        try {
+      .run(() =>
+        underLoader(this.utils, async () => {
           const userId = await this.utils.userId();
           const request = this.webService.setReviewRating(userId, String(this.rating()), this.productId(), this.comment());
           const reply = await this.utils.replyToTap(this.life, request);
           if (reply) this.life.whileShown(() => void this.utils.PresentReplyToast(asRecord(reply.value)['review']));
-        } finally {
-          void this.utils.DismissLoader();
-        }
-      })
+        }),
+      )
       .then(() => undefined);
   }
 

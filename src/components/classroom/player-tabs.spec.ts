@@ -3,8 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Modals, Popovers } from '../../platform/dismiss';
 import { PageLife } from '../../platform/page-life';
 import { PAGE_REGISTRY } from '../../platform/pages';
-import { platformFakes } from '../../platform/testing';
-import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage } from '../../pages/mycourses-download/testing';
 import { AddNotePage, ONLY_LECTURES } from '../../pages/add-note/add-note.page';
 import { AskaquePage } from '../../pages/askaque/askaque.page';
 import { AddReplayPage } from '../../pages/add-replay/add-replay.page';
@@ -14,15 +12,17 @@ import { ratingLabel, readNoteSections, replyCountLabel } from './classroom-reco
 import { PlayerNotesComponent } from './player-notes.component';
 import { PlayerQuestionsComponent } from './player-questions.component';
 import { PlayerRatingComponent } from './player-rating.component';
+import { fakeStack, platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const PAGES: Record<string, Type<unknown>> = { AskaquePage, AddReplayPage, AddNotePage, PopoverQuetionPage, EditDiccussionPage };
 
 function setUp(replies: Record<string, unknown> = {}) {
-  const service = new CourseService();
+  const service = new FakeService();
   for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
   TestBed.configureTestingModule({
     providers: [
-      ...provideCoursePage(service, fakeStack()),
+      ...provideTestApp(service, { stack: fakeStack() }),
       // The player's, which its tabs share.
       PageLife,
       { provide: PAGE_REGISTRY, useValue: Object.entries(PAGES).map(([name, component]) => ({ name, segment: name.toLowerCase(), component })) },
@@ -109,7 +109,7 @@ describe('questions tab', () => {
 
   it('a list answered after a later list is dropped; lists not overtaken show in the order they come', async () => {
     const { service } = setUp({ get_discussions: discussions('1') });
-    const hold = holdReplies(service, 'get_discussions');
+    const hold = service.holdReplies('get_discussions');
     const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
     const el = fixture.nativeElement as HTMLElement;
     const titles = () => [...el.querySelectorAll('[data-test=question-title]')].map((e) => e.textContent);

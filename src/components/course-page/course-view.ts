@@ -12,6 +12,7 @@ import {
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { ReviewsPager } from './reviews-pager';
+import { underLoader } from '../loader/under-loader';
 
 /**
  * What a course product page shows of one course: the syllabus with the course
@@ -46,18 +47,17 @@ export class CourseView {
     this.webService.getInstuctore(productId).subscribe((data) => this.Fullname.set(readInstructorName(data)));
   }
 
-  private async loadSyllabus(): Promise<void> {
-    void this.utils.PresentLoader(this.loader);
-    try {
-      const reply = await this.webService.getallSyllabus(this.productId).outcome();
-      if (!reply) return;
-      const syllabus = readSyllabus(reply.value);
-      this.course.set(syllabus.course);
-      this.lecture.set(syllabus.lect);
-    } catch {
-      // the transport has told the learner
-    } finally {
-      void this.utils.DismissLoader();
-    }
+  private loadSyllabus(): Promise<void> {
+    return underLoader(
+      this.utils,
+      async () => {
+        const reply = await this.webService.getallSyllabus(this.productId).outcome().catch(() => null);
+        if (!reply) return;
+        const syllabus = readSyllabus(reply.value);
+        this.course.set(syllabus.course);
+        this.lecture.set(syllabus.lect);
+      },
+      this.loader,
+    );
   }
 }

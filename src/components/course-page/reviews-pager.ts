@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { CourseReview, ReviewsPage } from '../../interface/catalogue';
+import { LatestReply } from '../../platform/latest-reply';
 
 /** Asks for one page of reviews: the page, undefined when refused; rejects when the request fails. */
 export type ReviewsFetch = (page: number) => Promise<ReviewsPage | undefined>;
@@ -15,17 +16,18 @@ export class ReviewsPager {
   /** The last page accepted (0 before the first). */
   readonly Page = signal(0);
 
-  private generation = 0;
+  /** Page 1 replaces the list: a page asked for before it is dropped. */
+  private readonly pages = new LatestReply('latest request only');
   private loadingMore: Promise<void> | null = null;
 
   constructor(private readonly fetch: ReviewsFetch) {}
 
   /** Loads page 1 and replaces the list. */
   async first(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.pages.next();
     this.loadingMore = null;
     const page = await this.fetch(1).catch(() => undefined);
-    if (!page || generation !== this.generation) return;
+    if (!page || !this.pages.take(ticket)) return;
     this.reviews.set(page.reviews);
     this.next_records.set(page.next_records);
     this.Page.set(1);
@@ -34,12 +36,12 @@ export class ReviewsPager {
   /** Loads the page after the last accepted one and appends it; one at a time. */
   more(): Promise<void> {
     if (this.loadingMore) return this.loadingMore;
-    const generation = this.generation;
+    const ticket = this.pages.follow();
     const wanted = this.Page() + 1;
     const loading = this.fetch(wanted)
       .catch(() => undefined)
       .then((page) => {
-        if (!page || generation !== this.generation || this.Page() !== wanted - 1) return;
+        if (!page || this.Page() !== wanted - 1 || !this.pages.take(ticket)) return;
         this.reviews.update((list) => [...list, ...page.reviews]);
         this.next_records.set(page.next_records);
         this.Page.set(wanted);

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Runtime } from '../../platform/runtime';
 import { SYSTEM_BROWSER_BACKEND } from '../../platform/system-browser';
 import { MarkupDirective } from './markup.directive';
+import { fakeRuntime } from '../../testing/platform';
 
 @Component({
   selector: 'app-markup-host',
@@ -18,7 +18,7 @@ async function mount(text: unknown) {
   const opened: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: Runtime, useValue: { isNative: false, isPluginAvailable: () => false } },
+      fakeRuntime(false),
       { provide: SYSTEM_BROWSER_BACKEND, useValue: { native: async () => undefined, web: (url: string) => void opened.push(url) } },
     ],
   });

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, PendingTasks, effect, inject, input } from '@angular/core';
 import { SystemBrowser } from '../../platform/system-browser';
+import { LatestReply } from '../../platform/latest-reply';
 
 type MarkupRules = typeof import('./markup-rules');
 
@@ -40,15 +41,15 @@ export class MarkupDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly browser = inject(SystemBrowser);
   private readonly pending = inject(PendingTasks);
-  /** Counts the values shown, so a value that arrives while the rules load wins over an older one. */
-  private shown = 0;
+  /** A value that arrives while the rules load wins over an older one. */
+  private readonly values = new LatestReply('latest request only');
 
   constructor() {
     effect(() => this.show(markupText(this.appMarkup())));
   }
 
   private show(text: string): void {
-    const turn = ++this.shown;
+    const turn = this.values.next();
     if (text === '') {
       this.host.replaceChildren();
     } else if (loaded) {
@@ -57,7 +58,7 @@ export class MarkupDirective {
       const done = this.pending.add();
       loadRules()
         .then(({ cleanMarkup }) => {
-          if (turn === this.shown) this.host.innerHTML = cleanMarkup(text);
+          if (this.values.take(turn)) this.host.innerHTML = cleanMarkup(text);
         })
         .catch(() => undefined) // the code could not load: the box stays empty
         .finally(done);

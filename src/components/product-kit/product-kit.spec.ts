@@ -1,27 +1,13 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { REFUSED_ACTION, UtilsProvider } from '../../providers/utils-service/utils-service';
-import { createTestService, settle } from '../../providers/web-service/testing';
-import { NavStack, Navigator, firePageMoment } from '../../platform/navigation';
+import { firePageMoment } from '../../platform/navigation';
 import { PageLife } from '../../platform/page-life';
-import { NavParams } from '../../platform/pages';
-import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { CartBadgeComponent } from './cart-badge.component';
 import { CartBadge, Learner, MainButton, ProductKit } from './product-kit';
 import { HeartCard, WishlistHeartComponent } from './wishlist-heart.component';
-
-class FakeStack {
-  readonly pushes: { name: string; params?: NavParams }[] = [];
-  readonly roots: { name: string; params?: NavParams }[] = [];
-  async push(name: string, params?: NavParams) {
-    this.pushes.push({ name, params });
-    return true;
-  }
-  async setRoot(name: string, params?: NavParams) {
-    this.roots.push({ name, params });
-    return true;
-  }
-}
+import { fakeStack, platformFakes, useRootStack } from '../../testing/platform';
+import { FakeService, flush, provideTestApp } from '../../testing/service';
 
 class FakeUtils {
   signedIn = true;
@@ -53,33 +39,26 @@ type Answer = unknown | 'fail' | Promise<unknown>;
 
 /** The kit on a real web-service client whose posts `replies` answers by server method. */
 function setup(options: { signedIn?: boolean; type?: string } = {}) {
-  const tab = new FakeStack();
-  const root = new FakeStack();
+  const tab = fakeStack();
+  const root = fakeStack();
   const utils = new FakeUtils();
   utils.signedIn = options.signedIn ?? true;
+  const service = new FakeService({ unanswered: 'accept' });
   TestBed.configureTestingModule({
     providers: [
-      ...providePlatformFakes(),
+      ...provideTestApp(service, { stack: tab }),
       // The page's, here one that stays shown.
       PageLife,
       { provide: UtilsProvider, useValue: utils },
-      { provide: NavStack, useValue: tab },
-      { provide: Navigator, useValue: { root } },
     ],
   });
-  const { http } = createTestService();
-  const replies: Record<string, Answer> = {};
-  http.answer = async (body) => {
-    const reply = await replies[new URLSearchParams(body).get('method') ?? ''];
-    if (reply === 'fail') throw new Error('connection refused');
-    return { status: 200, data: JSON.stringify(reply ?? { error: { code: '0' } }) };
-  };
+  useRootStack(root);
+  const replies = service.replies;
   const store = platformFakes().store;
   store.data.set('user_id', '501');
   if (options.type !== undefined) store.data.set('type', options.type);
-  const posts = (method: string) =>
-    http.posts.map((p) => new URLSearchParams(p.body)).filter((fields) => fields.get('method') === method);
-  return { tab, root, utils, http, replies, posts, kit: TestBed.inject(ProductKit) };
+  const posts = (method: string) => service.of(method);
+  return { tab, root, utils, service, replies, posts, kit: TestBed.inject(ProductKit) };
 }
 
 /** The course product page's main button: "Start" for every account type but "normal". */
@@ -117,13 +96,13 @@ describe('main button', () => {
 
   it.each(['0', '24'])('an add answered with code %s toasts the reply and becomes "Go To Cart"', async (code) => {
     const { kit, replies, utils, posts } = setup({ type: 'normal' });
-    replies['addtocart'] = added(code);
+    replies.set('addtocart', added(code));
     const { button, afterAdd } = courseButton();
     const learner = await kit.learner();
 
     await button.tap(learner, 'c1');
 
-    expect([...posts('addtocart')[0]].slice(3)).toEqual([
+    expect(Object.entries(posts('addtocart')[0])).toEqual([
       ['user_id', '501'],
       ['product_id', 'c1'],
       ['module', 'courses'],
@@ -136,7 +115,7 @@ describe('main button', () => {
 
   it('a page that writes "Go to cart" gets that label after an add, and its tap opens the cart', async () => {
     const { kit, replies, tab } = setup({ type: 'normal' });
-    replies['addtocart'] = added('0');
+    replies.set('addtocart', added('0'));
     const button = TestBed.runInInjectionContext(
       () => new MainButton({ kind: 'deals', entitled: (type) => type !== 'normal', start: () => ({ page: 'MyCoursesPage' }), goToCart: 'Go to cart' }),
     );
@@ -144,12 +123,12 @@ describe('main button', () => {
     await button.tap(learner, 'd1');
     expect(button.label(learner)).toBe('Go to cart');
     await button.tap(learner, 'd1');
-    expect(tab.pushes).toEqual([{ name: 'CartPage', params: undefined }]);
+    expect(tab.calls).toEqual([['push', 'CartPage']]);
   });
 
   it('an accepted add without a text still becomes "Go To Cart", with no empty toast', async () => {
     const { kit, replies, utils } = setup({ type: 'normal' });
-    replies['addtocart'] = { error: { code: '0' } };
+    replies.set('addtocart', { error: { code: '0' } });
     const { button, afterAdd } = courseButton();
     const learner = await kit.learner();
     await button.tap(learner, 'c1');
@@ -164,7 +143,7 @@ describe('main button', () => {
     ['failed (the transport told)', 'fail', []],
   ])('an add %s leaves "Add to cart", says so unless the transport did, and closes the overlay', async (_case, answer, toasts) => {
     const { kit, replies, utils } = setup({ type: 'normal' });
-    replies['addtocart'] = answer;
+    replies.set('addtocart', answer);
     const { button, afterAdd } = courseButton();
     const learner = await kit.learner();
 
@@ -178,26 +157,26 @@ describe('main button', () => {
   });
 
   it('sends a signed-out learner to the welcome page as the app root, with the product to resume, and sends nothing', async () => {
-    const { kit, root, tab, http } = setup({ signedIn: false, type: 'employee' });
+    const { kit, root, tab, service } = setup({ signedIn: false, type: 'employee' });
     const { button } = courseButton();
 
     await button.tap(await kit.learner(), 'c1');
 
-    expect(root.roots).toEqual([{ name: 'LoginPage', params: { Pro_id: 'c1', Course: 'courses' } }]);
-    expect(tab.pushes).toEqual([]);
-    expect(http.posts).toEqual([]);
+    expect(root.calls).toEqual([['setRoot', 'LoginPage', { Pro_id: 'c1', Course: 'courses' }]]);
+    expect(tab.calls).toEqual([]);
+    expect(service.posts).toEqual([]);
   });
 
   it('"Go To Cart" pushes the cart and sends nothing', async () => {
     const { kit, replies, tab, posts } = setup({ type: 'normal' });
-    replies['addtocart'] = added('0');
+    replies.set('addtocart', added('0'));
     const { button } = courseButton();
     const learner = await kit.learner();
     await button.tap(learner, 'c1');
 
     await button.tap(learner, 'c1');
 
-    expect(tab.pushes).toEqual([{ name: 'CartPage', params: undefined }]);
+    expect(tab.calls).toEqual([['push', 'CartPage']]);
     expect(posts('addtocart')).toHaveLength(1);
   });
 
@@ -206,16 +185,14 @@ describe('main button', () => {
     const { button } = courseButton();
     const learner = await kit.learner();
 
-    replies['addtocart'] = { error: { code: '7' } };
+    replies.set('addtocart', { error: { code: '7' } });
     await button.tap(learner, 'c1');
-    expect(tab.pushes).toEqual([]);
+    expect(tab.calls).toEqual([]);
     expect(utils.toasts).toEqual([REFUSED_ACTION]);
 
-    replies['addtocart'] = added('24');
+    replies.set('addtocart', added('24'));
     await button.tap(learner, 'c1');
-    expect(tab.pushes).toEqual([
-      { name: 'VideointerfacePage', params: { ProductID: 'c1', SelectedTab: 'course', video: 'mycourse' } },
-    ]);
+    expect(tab.calls).toEqual([['push', 'VideointerfacePage', { ProductID: 'c1', SelectedTab: 'course', video: 'mycourse' }]]);
     expect(utils.toasts).toEqual([REFUSED_ACTION]);
     expect(button.label(learner)).toBe('Start');
   });
@@ -230,7 +207,7 @@ describe('main button', () => {
     async function leftDuringAdd(type: string, afterAdd = vi.fn()) {
       const { kit, replies, tab, utils } = setup({ type });
       let answer!: (reply: unknown) => void;
-      replies['addtocart'] = new Promise((resolve) => (answer = resolve));
+      replies.set('addtocart', new Promise((resolve) => (answer = resolve)));
       const fixture = TestBed.createComponent(ProductPage);
       const { button: made } = courseButton(afterAdd, fixture.componentInstance.injector);
       const learner = await kit.learner();
@@ -243,7 +220,7 @@ describe('main button', () => {
 
     it('"Start" opens nothing', async () => {
       const { tab } = await leftDuringAdd('employee');
-      expect(tab.pushes).toEqual([]);
+      expect(tab.calls).toEqual([]);
     });
 
     it('"Add to cart" toasts nothing, while the label and the cart count still follow the add', async () => {
@@ -258,7 +235,7 @@ describe('main button', () => {
   it('a second tap while an add is under way sends nothing more', async () => {
     const { kit, replies, posts } = setup({ type: 'normal' });
     let answer!: (reply: unknown) => void;
-    replies['addtocart'] = new Promise((resolve) => (answer = resolve));
+    replies.set('addtocart', new Promise((resolve) => (answer = resolve)));
     const { button } = courseButton();
     const learner: Learner = await kit.learner();
 
@@ -291,21 +268,21 @@ describe('cart badge', () => {
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('[data-test=cart-count]')?.textContent?.trim() ?? '').toBe(text);
     el.querySelector<HTMLElement>('[data-test=cart-badge]')!.click();
-    expect(tab.pushes).toEqual([{ name: target, params: undefined }]);
+    expect(tab.calls).toEqual([['push', target]]);
   });
 
   it('takes an accepted count and keeps it through a refused or failed request', async () => {
     const { replies, posts } = setup();
     const badge = TestBed.runInInjectionContext(() => new CartBadge());
 
-    replies['cartCount'] = { error: { code: '0' }, cartCount: '2' };
+    replies.set('cartCount', { error: { code: '0' }, cartCount: '2' });
     await badge.load('501');
     expect(badge.text()).toBe('2');
-    expect([...posts('cartCount')[0]].slice(3)).toEqual([['user_id', '501']]);
+    expect(Object.entries(posts('cartCount')[0])).toEqual([['user_id', '501']]);
 
-    replies['cartCount'] = { error: { code: '5' }, cartCount: '9' };
+    replies.set('cartCount', { error: { code: '5' }, cartCount: '9' });
     await badge.load('501');
-    replies['cartCount'] = 'fail';
+    replies.set('cartCount', 'fail');
     await badge.load('501');
     expect(badge.text()).toBe('2');
   });
@@ -314,9 +291,9 @@ describe('cart badge', () => {
     const { replies } = setup();
     const badge = TestBed.runInInjectionContext(() => new CartBadge());
     let older!: (reply: unknown) => void;
-    replies['cartCount'] = new Promise((resolve) => (older = resolve));
+    replies.set('cartCount', new Promise((resolve) => (older = resolve)));
     const first = badge.load('501');
-    replies['cartCount'] = { error: { code: '0' }, cartCount: 1 };
+    replies.set('cartCount', { error: { code: '0' }, cartCount: 1 });
     await badge.load('501');
     older({ error: { code: '0' }, cartCount: 0 });
     await first;
@@ -343,15 +320,15 @@ describe('wishlist heart', () => {
   it('flips at once, before the reply, and toasts the reply’s text', async () => {
     const { replies, posts, utils } = setup();
     let answer!: (reply: unknown) => void;
-    replies['addtowishlist'] = new Promise((resolve) => (answer = resolve));
+    replies.set('addtowishlist', new Promise((resolve) => (answer = resolve)));
     const card: HeartCard = {};
     const { tap, filled } = await heart(card);
 
     await tap();
     expect(filled()).toBe(true);
     expect(card.heart_clicked).toBe(true);
-    await settle();
-    expect([...posts('addtowishlist')[0]].slice(3)).toEqual([
+    await flush(1);
+    expect(Object.entries(posts('addtowishlist')[0])).toEqual([
       ['user_id', '501'],
       ['product_id', 'c7'],
       ['module', 'courses'],
@@ -359,21 +336,21 @@ describe('wishlist heart', () => {
     expect(utils.toasts).toEqual([]);
 
     answer({ error: { code: '0' }, wishlist: 'Added to your wishlist' });
-    await settle();
-    await settle();
+    await flush(1);
+    await flush(1);
     expect(utils.toasts).toEqual(['Added to your wishlist']);
     expect(utils.dismissals).toBeGreaterThanOrEqual(1);
   });
 
   it('two quick taps send two requests and end as it started', async () => {
     const { replies, posts } = setup();
-    replies['addtowishlist'] = new Promise(() => undefined);
+    replies.set('addtowishlist', new Promise(() => undefined));
     const { tap, filled } = await heart({});
 
     await tap();
     await tap();
 
-    await settle();
+    await flush(1);
     expect(posts('addtowishlist')).toHaveLength(2);
     expect(filled()).toBe(false);
   });
@@ -384,13 +361,13 @@ describe('wishlist heart', () => {
     ['failed (the transport told)', 'fail', []],
   ])('a toggle %s leaves the flip and says so unless the transport did', async (_case, answer, toasts) => {
     const { replies, utils } = setup();
-    replies['addtowishlist'] = answer;
+    replies.set('addtowishlist', answer);
     const { tap, filled } = await heart({ heart_clicked: true });
     expect(filled()).toBe(true);
 
     await tap();
-    await settle();
-    await settle();
+    await flush(1);
+    await flush(1);
 
     expect(filled()).toBe(false);
     expect(utils.toasts).toEqual(toasts);

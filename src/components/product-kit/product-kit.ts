@@ -8,6 +8,7 @@ import { Navigator, NavStack } from '../../platform/navigation';
 import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
 import { KeyValueStore } from '../../platform/storage';
+import { underLoader } from '../loader/under-loader';
 
 /** What a page knows of the learner: read once when it is first loaded. */
 export interface Learner {
@@ -37,25 +38,19 @@ export class ProductKit {
    * Adds a product to the cart for a tap on the page of `life`; resolves with the
    * accepted reply's text (maybe not text at all), or undefined. A refusal is told.
    */
-  async addToCart(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<{ text: unknown } | undefined> {
-    void this.utils.PresentLoader();
-    try {
+  addToCart(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<{ text: unknown } | undefined> {
+    return underLoader(this.utils, async () => {
       const added = await this.utils.replyToTap(life, this.webService.getAdd_to_cart(userId, productId, kind));
       return added ? { text: added.value } : undefined;
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   /** Toggles a product in the wishlist and shows the service's text; a refusal is told. */
-  async toggleWishlist(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+  toggleWishlist(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<void> {
+    return underLoader(this.utils, async () => {
       const toggled = await this.utils.replyToTap(life, this.webService.getWishlistAdd(userId, productId, kind));
       if (toggled) life.whileShown(() => void this.utils.PresentReplyToast(toggled.value));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 }
 

@@ -5,6 +5,7 @@ import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { WebinarListState, WebinarRecord, readWebinars } from './webinar-list';
+import { underLoader } from '../loader/under-loader';
 
 /** The page of a webinar listing: the logo bar over the cards. */
 export const WEBINAR_LISTING_TEMPLATE = `
@@ -44,16 +45,15 @@ export abstract class WebinarListingPage implements OnInit {
     this.back.take(() => void this.goBack());
   }
 
-  async Listing(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      const items = readWebinars(await this.webService.getWorkshoplist(this.source));
-      this.state.set(items ? { kind: 'list', items } : { kind: 'failed' });
-    } catch {
-      this.state.set({ kind: 'failed' });
-    } finally {
-      void this.utils.DismissLoader();
-    }
+  Listing(): Promise<void> {
+    return underLoader(this.utils, async () => {
+      try {
+        const items = readWebinars(await this.webService.getWorkshoplist(this.source));
+        this.state.set(items ? { kind: 'list', items } : { kind: 'failed' });
+      } catch {
+        this.state.set({ kind: 'failed' });
+      }
+    });
   }
 
   goBack(): Promise<boolean> {

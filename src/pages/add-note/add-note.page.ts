@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,10 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ClassroomModal } from '../../components/classroom/modal-page';
 import { underLoader } from '../../components/loader/under-loader';
 import { asText } from '../../interface/read';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { IonInput } from '@ionic/angular/ion-input';
 import { PageLife } from '../../platform/page-life';
+import { LineFormComponent } from '../../components/classroom/line-form.component';
 
 export const ONLY_LECTURES = 'Can add Notes only for a Video Lecture';
 
@@ -21,7 +19,7 @@ export const ONLY_LECTURES = 'Can add Notes only for a Video Lecture';
   providers: [PageLife],
   selector: 'page-add-note',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LineFormComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -32,19 +30,12 @@ export const ONLY_LECTURES = 'Can add Notes only for a Video Lecture';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <form (submit)="$event.preventDefault(); add()">
-        <ion-input label="Title" labelPlacement="floating" fill="outline" data-test="note-text" [value]="note()" (ionInput)="note.set(text($event))"></ion-input>
-        @if (submitted() && !note().trim() && Type() === 'Lecture') { <p class="error" data-test="note-error">Note is empty</p> }
-        <ion-button type="submit" expand="block" data-test="add">Add</ion-button>
-      </form>
+      <app-line-form field="note" [(text)]="note" [error]="submitted() && !note().trim() && Type() === 'Lecture' ? 'Note is empty' : ''" (add)="add()" />
     </ion-content>
   `,
   styleUrl: '../../components/classroom/classroom-modal.scss',
 })
 export class AddNotePage extends ClassroomModal {
-  private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
-
   readonly User_id = input<unknown>();
   readonly Pro_id = input<unknown>();
   readonly Syllabus_id = input<unknown>();
@@ -59,14 +50,11 @@ export class AddNotePage extends ClassroomModal {
       return Promise.resolve();
     }
     return this.send(!!this.note().trim(), () =>
-      underLoader(this.utils, async () => {
+      underLoader(this.utils, () => {
         const request = this.webService.getAddNotes(
           asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus_id()), this.note(), asText(this.Time()) || '00:00',
         );
-        const reply = await this.utils.replyToTap(this.life, request);
-        if (!reply || !this.life.shown) return;
-        void this.utils.PresentReplyToast(reply.value);
-        await this.dismiss();
+        return this.post(request, (notes) => void this.utils.PresentReplyToast(notes));
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +13,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { ClassroomModal } from '../../components/classroom/modal-page';
 import { asText } from '../../interface/read';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
+
 import { PageLife } from '../../platform/page-life';
 
 export const DISCUSSION_TYPES = ['General Discussion', 'For this Lecture'] as const;
@@ -58,9 +57,6 @@ export const DISCUSSION_TYPES = ['General Discussion', 'For this Lecture'] as co
   styleUrl: '../../components/classroom/classroom-modal.scss',
 })
 export class AskaquePage extends ClassroomModal {
-  private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
-
   readonly Pro_id = input<unknown>();
   readonly title = signal('');
   readonly question = signal('');
@@ -78,11 +74,7 @@ export class AskaquePage extends ClassroomModal {
   ask(): Promise<void> {
     return this.send(!!this.title().trim() && !!this.question().trim() && !!this.type(), async () => {
       const userId = await this.utils.userId();
-      const reply = await this.utils.replyToTap(
-        this.life,
-        this.webService.getAskAQue(userId, asText(this.Pro_id()), this.title(), this.question(), this.type()),
-      );
-      if (reply && this.life.shown) await this.dismiss();
+      await this.post(this.webService.getAskAQue(userId, asText(this.Pro_id()), this.title(), this.question(), this.type()));
     });
   }
 }

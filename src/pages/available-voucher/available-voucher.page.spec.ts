@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { SummaryPage } from '../modals/summary/summary.page';
-import { flush, mountPage } from '../transaction/testing';
 import { AvailableVoucherPage } from './available-voucher.page';
+import { flush } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 import { Modals } from '../../platform/dismiss';
 
 describe('voucher picker', () => {

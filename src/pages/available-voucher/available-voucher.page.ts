@@ -10,11 +10,10 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { ModalPage } from '../../components/modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** A fixed choice of sample vouchers; the choice is not read and nothing is sent. */
 @Component({
@@ -64,11 +63,6 @@ export class AvailableVoucherPage extends ModalPage {
     { label: 'NEW YEAR BONANZA', value: 'NYB' },
   ];
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
-
   choose(event: Event): void {
     this.chosen.set((event as CustomEvent<{ value?: string }>).detail.value);
   }
@@ -76,12 +70,9 @@ export class AvailableVoucherPage extends ModalPage {
   /** "Apply Voucher": closes without a result under the loading overlay. */
   Apply_voucher(): Promise<unknown> {
     return this.applying.run(async () => {
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         await this.dismiss();
-      } finally {
-        await this.utils.DismissLoader();
-      }
+      });
     });
   }
 }

@@ -1,44 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { HardwareBack } from '../../platform/hardware-back';
-import { InAppBrowser, NativeBrowserBackend } from '../../platform/in-app-browser';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
-import { platformFakes } from '../../platform/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
-import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { CartPage } from './cart.page';
-
-/** The phone's browser: records what it opened and lets the test report pages. */
-class FakeBrowser implements NativeBrowserBackend {
-  opened: string[] = [];
-  closes = 0;
-  page: (address: string) => void = () => undefined;
-  async open(address: string) {
-    this.opened.push(address);
-  }
-  async close() {
-    this.closes++;
-  }
-  async listen(onPage: (address: string) => void) {
-    this.page = onPage;
-    return () => undefined;
-  }
-}
+import { fakeStack, platformFakes, releaseInAppBrowser, useRootStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const item = (id: string) => ({ product_id: id, ProductName: `Course ${id}`, CurrencySymbol: '₹', ProductValue: '499', cart_coupon_name: '', cart_coupon_id: '' });
 const CART = ok({ 'cart total': '499', gst: '89.82', 'Final total': '588.82', old_cart_total: '', cart_discount_amt: '', currency: '₹', cart: { courses: { 0: item('1001') } } });
 
 async function mount(options: { keys?: Record<string, unknown>; cart?: unknown; payment?: unknown } = {}) {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('DisplayCart', options.cart ?? CART);
   service.replies.set('cartCount', ok({ cartCount: '1' }));
   service.replies.set('cartpayment', ok({ webview: options.payment ?? 'https://pay.example.com/cart?u=501' }));
   const stack = fakeStack();
   const root = fakeStack();
-  TestBed.configureTestingModule({ providers: provideCoursePage(service, stack) });
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: stack }) });
   useRootStack(root);
-  const browser = new FakeBrowser();
-  TestBed.inject(InAppBrowser).nativeBackend = browser;
-  TestBed.inject(InAppBrowser).sameOriginPages = false;
+  const browser = releaseInAppBrowser();
   const { store } = platformFakes();
   store.data.set('hasLoggedIn', true);
   store.data.set('user_id', '501');
@@ -157,7 +137,7 @@ describe('CartPage', () => {
     /** "SAVE10" applied; the silent load that follows it is held. */
     async function applied() {
       const cart = await mount();
-      const hold = holdReplies(cart.service, 'DisplayCart');
+      const hold = cart.service.holdReplies('DisplayCart');
       cart.service.replies.set('applycouononcart', SAVED);
       cart.service.replies.set('DisplayCart', SAVED);
       cart.page.state.couponText.set('SAVE10');

@@ -13,18 +13,18 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, close, trashOutline } from 'ionicons/icons';
 import { asRecord, asText } from '../../interface/read';
-import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils-service';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { openableAddress } from '../../platform/addresses';
-import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { LatestReply } from '../../platform/latest-reply';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { CART_KINDS, CartItem, CartKind, CartState, priceCell } from './cart-state';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
+import { Loading } from '../../platform/loading';
+import { PurchaseWindow } from '../../components/purchase/purchase-window';
 
 const ROW_TESTS: Record<CartKind, string> = {
   courses: 'course-row',
@@ -51,7 +51,7 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
   private readonly overlays = inject(Overlays);
-  private readonly browser = inject(InAppBrowser);
+  private readonly purchase = inject(PurchaseWindow);
   private readonly life = inject(PageLife);
 
   readonly Cart = input<string>();
@@ -85,7 +85,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     // The first load has an overlay of its own, not the shared one.
-    const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), () => undefined);
+    const loader = new Loading(this.overlays);
     await this.platform.ready();
     this.cartKey = this.Cart();
     this.signedIn = this.isLoggedIn();
@@ -172,17 +172,14 @@ export class CartPage implements OnInit, OnDestroy {
       if (!alert) return;
       const { role } = await alert.dismissed;
       if (role !== 'confirm') return;
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const userId = await this.utils.userId();
         const removed = await this.utils.replyToTap(this.life, this.webService.getRemoveCart(userId, item.product_id, kind));
         if (!removed) return;
         this.toast('Item has been removed successfully');
         void this.Display_cart_count(userId);
         void this.Display(userId);
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 
@@ -231,50 +228,29 @@ export class CartPage implements OnInit, OnDestroy {
   /** "Proceed to checkout" (offered with rows shown): the payment page in the in-app browser, watched for the cart's close address. */
   Redirectcheckout(): void {
     if (!this.state.hasRows()) return;
-    void this.checkout.run(async () => {
-      void this.utils.PresentLoader();
-      let address: string | undefined;
-      try {
-        const userId = await this.utils.userId();
-        const reply = await this.utils.replyToTap(this.life, this.webService.getPayment(userId), PAYMENT_UNAVAILABLE);
-        if (!reply) return;
-        address = openableAddress(reply.value);
-      } finally {
-        void this.utils.DismissLoader();
-      }
-      if (!address) {
-        this.toast(PAYMENT_UNAVAILABLE);
-        return;
-      }
-      if (this.life.shown) await this.pay(address);
-    });
-  }
-
-  private async pay(address: string): Promise<void> {
-    const opened = await openPurchase(this.browser, address, [closeAddress(CLOSE_PATHS.cart)], {
-      title: 'Payment',
-      reached: () => this.life.whileShown(() => void (this.navigator.root ?? this.stack).setRoot('TabsPage')),
-    });
-    if (!opened) this.toast(PAYMENT_UNAVAILABLE);
+    void this.checkout.run(() =>
+      this.purchase.open(this.life, {
+        address: async () => this.purchase.addressIn(this.life, this.webService.getPayment(await this.utils.userId())),
+        title: 'Payment',
+        closes: ['cart'],
+        reached: () => this.life.whileShown(() => void (this.navigator.root ?? this.stack).setRoot('TabsPage')),
+      }),
+    );
   }
 
   private async applyCode(text: string): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
       const ticket = this.snapshots.next();
       const reply = await this.utils.replyToTap(this.life, this.webService.getApplyCoupon(userId, text));
       if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.appliedByCode(reply.value, text);
       this.finish(outcome.toast, outcome.reload);
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   private async removeCoupon(by: 'button' | 'x'): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
       const ticket = this.snapshots.next();
       const reply = await this.utils.replyToTap(this.life, this.webService.getRemoveCoupon(userId, this.state.Coupon_id()));
@@ -286,9 +262,7 @@ export class CartPage implements OnInit, OnDestroy {
         return;
       }
       this.finish(outcome.toast, outcome.reload);
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   /** A coupon action's end: its toast (for a cart still on screen) and the silent load. */

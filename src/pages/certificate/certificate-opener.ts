@@ -5,11 +5,15 @@ import type { PageLife } from '../../platform/page-life';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { CERTIFICATE_KINDS, CertificateKind, replyCode } from './certificate-records';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** A page stack the viewer can be pushed on. */
 export interface CertificateStack {
   push(name: string, params?: NavParams): Promise<boolean>;
 }
+
+/** Said for a certificate of a course, path or programme not finished yet. */
+export const NOT_COMPLETE = 'Complete The Course To See The Certificate';
 
 /**
  * Fetches one certificate and opens the viewer with the whole reply; a
@@ -23,23 +27,24 @@ export class CertificateOpener {
 
   /** `notAvailable` stands for an empty message of a "19" reply; a page left meanwhile opens nothing. */
   async open(life: PageLife, stack: CertificateStack, kind: CertificateKind, productId: string, keys: NavParams = {}, notAvailable = ''): Promise<void> {
-    void this.utils.PresentLoader();
-    let reply: { value: unknown } | null = null;
-    let userId = '';
-    try {
-      userId = await this.utils.userId();
-      reply = await this.webService.getCertificate(userId, productId, CERTIFICATE_KINDS[kind].module).outcome().catch(() => null);
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    const userId = await this.utils.userId();
+    const request = this.webService.getCertificate(userId, productId, CERTIFICATE_KINDS[kind].module);
+    const reply = await underLoader(this.utils, () => request.outcome().catch(() => null));
     if (!reply || !life.shown) return;
     const { code, msg } = replyCode(reply.value);
-    if (code === '19') {
-      const alert = await this.overlays.alert({ subHeader: msg || notAvailable, buttons: ['CLOSE'] }).catch(() => undefined);
-      await alert?.dismissed;
-      return;
-    }
+    if (code === '19') return this.notice(msg || notAvailable);
     if (code !== '0') return;
     await stack.push('CertificatePage', { Data: reply.value, User_id: userId, Pro_id: productId, SelectedTab: kind, ...keys });
+  }
+
+  /** The alert for a course, path or programme not finished yet; no request goes out. */
+  notComplete(): Promise<void> {
+    return this.notice(NOT_COMPLETE);
+  }
+
+  /** An alert with `text` and "CLOSE"; settles once it has closed. */
+  private async notice(text: string): Promise<void> {
+    const alert = await this.overlays.alert({ subHeader: text, buttons: ['CLOSE'] }).catch(() => undefined);
+    await alert?.dismissed;
   }
 }

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AppFiles, LocalFile } from '../../platform/files';
 import { PhotoGallery } from '../../platform/gallery';
 import { ShareContent, ShareSheet } from '../../platform/share';
-import { platformFakes } from '../../platform/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
-import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { MyCertificatePage } from '../my-certificate/my-certificate.page';
 import { deleteFlag, readCertificate } from './certificate-records';
 import { CertificatePage, MESSAGES } from './certificate.page';
+import { fakeStack, platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const reply = (name?: string, hours = '12') =>
   ok({
@@ -58,13 +58,13 @@ const gallery = { saved: [] as string[], savePicture: async (_: string, name: st
 const shares: ShareContent[] = [];
 let shareFails = false;
 
-function provide(service: CourseService, stack = fakeStack(), files = new FakeFiles()) {
+function provide(service: FakeService, stack = fakeStack(), files = new FakeFiles()) {
   gallery.saved = [];
   shares.length = 0;
   shareFails = false;
   TestBed.configureTestingModule({
     providers: [
-      ...provideCoursePage(service, stack),
+      ...provideTestApp(service, { stack: stack }),
       { provide: AppFiles, useValue: files },
       { provide: PhotoGallery, useValue: gallery },
       {
@@ -78,7 +78,7 @@ function provide(service: CourseService, stack = fakeStack(), files = new FakeFi
 }
 
 async function viewer(keys: Record<string, unknown>, data: unknown = reply('Intro to Python')) {
-  const service = new CourseService();
+  const service = new FakeService();
   const { stack, files } = provide(service);
   const fixture = TestBed.createComponent(CertificatePage);
   for (const [key, value] of Object.entries({ Data: data, User_id: '501', Pro_id: '1001', ...keys })) fixture.componentRef.setInput(key, value);
@@ -222,7 +222,7 @@ describe('certificate viewer', () => {
 
 describe('certificate list', () => {
   async function list(listing: unknown) {
-    const service = new CourseService();
+    const service = new FakeService();
     service.replies.set('certificateListing', listing);
     const { stack } = provide(service);
     const fixture = TestBed.createComponent(MyCertificatePage);

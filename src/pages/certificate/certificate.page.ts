@@ -19,11 +19,12 @@ import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { ShareSheet } from '../../platform/share';
-import { TimedLoading } from '../../platform/timed-loading';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { deleteFlag, readCertificate } from './certificate-records';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
+import { Loading } from '../../platform/loading';
 
 export const CERTIFICATE_FOLDER = 'Corvale';
 const RECIPIENT_FALLBACK = 'assets/imgs/user_profile.jpg';
@@ -71,7 +72,7 @@ export class CertificatePage implements OnInit, OnDestroy {
   /** Download and Share write the same file: one of them at a time. */
   private readonly fileWork = new InFlight();
   private readonly deleting = new InFlight();
-  private loading: TimedLoading | undefined;
+  private loading: Loading | undefined;
 
   constructor() {
     addIcons({ arrowBack, downloadOutline, trashOutline, shareSocialOutline });
@@ -79,7 +80,7 @@ export class CertificatePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Closes once the picture has loaded or failed, or at 5000 ms.
-    this.loading = new TimedLoading(this.overlays, 5000);
+    this.loading = new Loading(this.overlays, { duration: 5000 });
     if (this.view().image === '') this.pictureSettled();
   }
 
@@ -89,7 +90,7 @@ export class CertificatePage implements OnInit, OnDestroy {
   }
 
   pictureSettled(): void {
-    this.loading?.close();
+    void this.loading?.close();
   }
 
   /** The back rule of the arrow, the hardware back button and a completed delete. */
@@ -148,22 +149,19 @@ export class CertificatePage implements OnInit, OnDestroy {
   deleteCerti(): Promise<void> {
     return this.deleting
       .run(async () => {
-        void this.utils.PresentLoader();
-        try {
+        await underLoader(this.utils, async () => {
           const request = this.webService.getDeleteCerti(asText(this.User_id()), asText(this.Pro_id()), deleteFlag(this.SelectedTab()));
           const reply = await this.utils.replyToTap(this.life, request);
           if (!reply || !this.life.shown) return;
           void this.utils.PresentReplyToast(reply.value);
           await this.goBack();
-        } finally {
-          void this.utils.DismissLoader();
-        }
+        });
       })
       .then(() => undefined);
   }
 
   ngOnDestroy(): void {
-    this.loading?.close();
+    void this.loading?.close();
   }
 
   /** Follows a download, a share or a reply: only on a page still shown. */
@@ -182,15 +180,14 @@ export class CertificatePage implements OnInit, OnDestroy {
       this.toast(MESSAGES.noAddress);
       return undefined;
     }
-    void this.utils.PresentLoader();
-    try {
-      if (!this.writeGranted()) void this.checkPermissions();
-      return await this.files.download(address, this.path());
-    } catch {
-      this.toast(MESSAGES.downloadFailed);
-      return undefined;
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    return underLoader(this.utils, async () => {
+      try {
+        if (!this.writeGranted()) void this.checkPermissions();
+        return await this.files.download(address, this.path());
+      } catch {
+        this.toast(MESSAGES.downloadFailed);
+        return undefined;
+      }
+    });
   }
 }

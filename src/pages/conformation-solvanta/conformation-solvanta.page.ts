@@ -9,18 +9,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { asRecord, asText } from '../../interface/read';
-import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils-service';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { openableAddress } from '../../platform/addresses';
-import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { gatewayButtons } from '../solvanta/plan-records';
 import { KeptCredentials, PlanSignIn } from '../solvanta/plan-sign-in';
 import { PageLife } from '../../platform/page-life';
+import { Loading } from '../../platform/loading';
+import { PurchaseWindow } from '../../components/purchase/purchase-window';
+import { underLoader } from '../../components/loader/under-loader';
 
 interface Confirmation {
   title: string;
@@ -83,7 +83,7 @@ export class ConformationSolvantaPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
   private readonly overlays = inject(Overlays);
-  private readonly browser = inject(InAppBrowser);
+  private readonly purchase = inject(PurchaseWindow);
   private readonly planSignIn = inject(PlanSignIn);
   private readonly life = inject(PageLife);
 
@@ -111,10 +111,10 @@ export class ConformationSolvantaPage implements OnInit {
     void this.stack.pop();
   }
 
-  async getConfirm(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      const reply = await this.webService.getConfirm_solvanta(this.plan).outcome();
+  getConfirm(): Promise<void> {
+    return underLoader(this.utils, async () => {
+      // After a failure the transport has told the learner.
+      const reply = await this.webService.getConfirm_solvanta(this.plan).outcome().catch(() => null);
       if (!reply) return;
       const response = asRecord(reply.value);
       this.confirmation.set({
@@ -123,11 +123,7 @@ export class ConformationSolvantaPage implements OnInit {
         gateways: gatewayButtons(response['payment_gateway']),
         desp: asText(response['desp']),
       });
-    } catch {
-      // the transport has told the learner
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   /** A gateway button: sign-in first when signed out, else the payment page. */
@@ -138,40 +134,20 @@ export class ConformationSolvantaPage implements OnInit {
         await this.life.whileShown(() => (this.navigator.root ?? this.stack).setRoot('LoginPage', { Solvanta: 'Solvanta' }));
         return;
       }
-      void this.utils.PresentLoader();
-      let address: string | undefined;
-      try {
-        const userId = await this.utils.userId();
-        const reply = await this.utils.replyToTap(this.life, this.webService.getPayment_gateway(this.plan, userId, gateway), PAYMENT_UNAVAILABLE);
-        if (!reply) return;
-        address = openableAddress(asRecord(reply.value)['web_view']);
-        if (!address) this.toast(PAYMENT_UNAVAILABLE);
-      } finally {
-        void this.utils.DismissLoader();
-      }
-      if (address && this.life.shown) await this.pay(address);
+      await this.purchase.open(this.life, {
+        address: async () => {
+          const request = this.webService.getPayment_gateway(this.plan, await this.utils.userId(), gateway);
+          return this.purchase.addressIn(this.life, request, (reply) => asRecord(reply)['web_view']);
+        },
+        title: 'Payment',
+        closes: ['plan'],
+        reached: () => void this.paid(),
+      });
     });
-  }
-
-  private async pay(address: string): Promise<void> {
-    const opened = await openPurchase(this.browser, address, [closeAddress(CLOSE_PATHS.plan)], {
-      title: 'Payment',
-      reached: () => void this.paid(),
-    });
-    if (!opened) this.toast(PAYMENT_UNAVAILABLE);
-  }
-
-  private toast(message: string): void {
-    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 
   /** At the close address: the silent sign-in under the page's own overlay, then the tab bar. */
-  private async paid(): Promise<void> {
-    const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), () => undefined);
-    try {
-      await this.planSignIn.finish(this.life, await this.credentials);
-    } finally {
-      void loader.close();
-    }
+  private paid(): Promise<void> {
+    return Loading.over(this.overlays, async () => this.planSignIn.finish(this.life, await this.credentials));
   }
 }

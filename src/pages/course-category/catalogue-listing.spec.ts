@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { platformFakes } from '../../platform/testing';
 import { CatalogueFilter, readReturnedFilter } from '../../components/catalogue-listing/catalogue-filter';
 import { CarouselPaging, CatalogueListing, Level, SEE_ALL_PAGING, STOREFRONT_PAGING } from '../../components/catalogue-listing/catalogue-listing';
 import { cardsPerView, shortName } from '../../components/catalogue-listing/card-text';
-import { HeldHttp, cards, flush, ok, provideHeldService, refused } from './testing';
+import { platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp, refused } from '../../testing/service';
+import { cards, levelPages } from '../../testing/catalogue';
 
 @Component({ selector: 'page-filter-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FilterProbePage {
@@ -18,9 +19,9 @@ const FILTER = 'get_catpage_filter';
 const atEnd = { isEnd: true };
 
 function setup(paging: CarouselPaging = STOREFRONT_PAGING) {
-  const http = new HeldHttp();
+  const http = new FakeService({ unanswered: 'hold' });
   TestBed.configureTestingModule({
-    providers: provideHeldService(http, [{ name: 'CourseFilterPage', segment: 'course-filter', component: FilterProbePage }]),
+    providers: provideTestApp(http, { pages: [{ name: 'CourseFilterPage', segment: 'course-filter', component: FilterProbePage }] }),
   });
   const listing = TestBed.runInInjectionContext(() => new CatalogueListing(paging));
   return { http, listing };
@@ -42,7 +43,7 @@ async function started(paging: CarouselPaging = STOREFRONT_PAGING, allFirst = 5,
 const ids = (list: { ProductID: string }[] | undefined) => (list ?? []).map((card) => card.ProductID);
 
 /** Drags the shown carousel to its end and answers that page with `count` courses. */
-async function nextLevelPage(http: HeldHttp, listing: CatalogueListing, level: Level, count: number, first: number) {
+async function nextLevelPage(http: FakeService, listing: CatalogueListing, level: Level, count: number, first: number) {
   listing.onSlide(level, atEnd);
   await flush();
   http.take(LEVEL).answer(ok({ data: { Title: `Page from ${first}`, courses: cards(count, first) } }));
@@ -52,11 +53,11 @@ async function nextLevelPage(http: HeldHttp, listing: CatalogueListing, level: L
 describe('category listing', () => {
   it('first load: sub-categories, slider, the All tab and the filtered list, with the fields as sent', async () => {
     const { http, listing } = await started();
-    expect(http.sent.map((post) => post.method)).toEqual(['get_sub_categories', 'get_catpage_slider', LEVEL, FILTER]);
-    expect(http.fieldsOf('get_sub_categories')[0]['main_catid']).toBe('1');
-    expect(http.fieldsOf('get_catpage_slider')[0]).toMatchObject({ start: '0', end: '3', catid: '12' });
-    expect(http.fieldsOf(LEVEL)[0]).toMatchObject({ start: '0', end: '235', catid: '12', level: 'All', divi_s: '0', divi_e: '5' });
-    expect(http.fieldsOf(FILTER)[0]).toMatchObject({
+    expect(http.posts.map((post) => post.method)).toEqual(['get_sub_categories', 'get_catpage_slider', LEVEL, FILTER]);
+    expect(http.of('get_sub_categories')[0]['main_catid']).toBe('1');
+    expect(http.of('get_catpage_slider')[0]).toMatchObject({ start: '0', end: '3', catid: '12' });
+    expect(http.of(LEVEL)[0]).toMatchObject({ start: '0', end: '235', catid: '12', level: 'All', divi_s: '0', divi_e: '5' });
+    expect(http.of(FILTER)[0]).toMatchObject({
       type: 'paid',
       catid: '12',
       filters_cata_rating: '',
@@ -94,7 +95,7 @@ describe('category listing', () => {
     }
     await nextLevelPage(http, listing, level, 2, 50);
     await nextLevelPage(http, listing, level, 2, 60);
-    expect(http.levelPages(level)).toEqual(expected);
+    expect(levelPages(http, level)).toEqual(expected);
     expect(ids(listing.levels[level].items()).slice(-4)).toEqual(['50', '51', '60', '61']);
     expect(listing.courses_title()).toBe('Page from 60');
   });
@@ -106,7 +107,7 @@ describe('category listing', () => {
     listing.onSlide('All', atEnd);
     listing.onSlide('All', atEnd);
     await flush();
-    expect(http.levelPages('All')).toEqual(['0/5', '5/5']);
+    expect(levelPages(http, 'All')).toEqual(['0/5', '5/5']);
     expect(listing.levels.All.loadingMore()).toBe(true);
   });
 
@@ -116,7 +117,7 @@ describe('category listing', () => {
     expect(ids(listing.levels.All.items())).toEqual(['1', '2', '3', '4', '5']);
     listing.onSlide('All', atEnd);
     await flush();
-    expect(http.levelPages('All')).toEqual(['0/5', '5/5']);
+    expect(levelPages(http, 'All')).toEqual(['0/5', '5/5']);
 
     listing.OntabChange('B');
     listing.OntabChange('All');
@@ -126,7 +127,7 @@ describe('category listing', () => {
     await flush();
     expect(ids(listing.levels.All.items())).toEqual(['1', '2', '3', '4', '5']);
     await nextLevelPage(http, listing, 'All', 1, 6);
-    expect(http.levelPages('All')).toEqual(['0/5', '5/5', '0/5', '5/5']);
+    expect(levelPages(http, 'All')).toEqual(['0/5', '5/5', '0/5', '5/5']);
   });
 
   it('see-all: after two further pages of All, selecting Beginner then All asks 0/15 and shows that reply alone', async () => {
@@ -139,8 +140,8 @@ describe('category listing', () => {
     http.take(LEVEL).answer(ok({ data: { Title: 'B', courses: [] } }));
     http.take(LEVEL).answer(ok({ data: { Title: 'All', courses: cards(15, 200) } }));
     await flush();
-    expect(http.levelPages('All')).toEqual(['0/5', '5/10', '10/15', '0/15']);
-    expect(http.levelPages('B')).toEqual(['0/5']);
+    expect(levelPages(http, 'All')).toEqual(['0/5', '5/10', '10/15', '0/15']);
+    expect(levelPages(http, 'B')).toEqual(['0/5']);
     expect(ids(listing.levels.All.items())).toEqual(ids(cards(15, 200) as never));
   });
 
@@ -157,7 +158,7 @@ describe('category listing', () => {
     expect(ids(listing.levels.All.items())).toEqual(['1', '2', '3', '4', '5']);
     expect(listing.courses_title()).toBe('Best sellers');
     await nextLevelPage(http, listing, 'All', 5, 6);
-    expect(http.levelPages('All')).toEqual(['0/5', '5/5', '5/5']);
+    expect(levelPages(http, 'All')).toEqual(['0/5', '5/5', '5/5']);
     expect(ids(listing.levels.All.items())).toHaveLength(10);
   });
 
@@ -206,7 +207,7 @@ describe('category listing', () => {
       await flush();
       http.take(FILTER).answer(ok({ data: {} }));
       await flush();
-      expect(http.fieldsOf(FILTER).map((f) => `${f['start']}/${f['end']}`)).toEqual(['0/10', '10/10', '20/10']);
+      expect(http.of(FILTER).map((f) => `${f['start']}/${f['end']}`)).toEqual(['0/10', '10/10', '20/10']);
       expect(ids(listing.filtered.items())).toHaveLength(20);
       expect(listing.filtered.ended()).toBe(true);
       expect(listing.loadMore()).toBe(false);
@@ -225,7 +226,7 @@ describe('category listing', () => {
       expect(listing.filtered.ended()).toBe(false);
       listing.loadMore();
       await flush();
-      expect(http.fieldsOf(FILTER).map((f) => f['start'])).toEqual(['0', '10', '10']);
+      expect(http.of(FILTER).map((f) => f['start'])).toEqual(['0', '10', '10']);
     });
 
     it('a new choice reloads from 0/10 with its values, drops pages of the old one and brings load-more back', async () => {
@@ -288,7 +289,7 @@ describe('category listing', () => {
       await flush();
       expect(listing.filterdata()).toEqual(before);
       expect(listing.filterdata().categories).toHaveLength(1);
-      expect(http.fieldsOf(FILTER)).toHaveLength(1);
+      expect(http.of(FILTER)).toHaveLength(1);
     });
 
     it('a choice applied in the modal reloads the list with it', async () => {
@@ -303,7 +304,7 @@ describe('category listing', () => {
       });
       await choosing;
       await flush();
-      expect(http.fieldsOf(FILTER)[1]).toMatchObject({ catid: '12', filters_cata_rating: '3', filters_levels: 'A', start: '0', end: '10' });
+      expect(http.of(FILTER)[1]).toMatchObject({ catid: '12', filters_cata_rating: '3', filters_levels: 'A', start: '0', end: '10' });
       expect(listing.filterdata().categories).toHaveLength(1);
     });
   });

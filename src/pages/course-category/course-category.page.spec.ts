@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
-import { platformFakes } from '../../platform/testing';
 import { CategoriesPage } from '../categories/categories.page';
 import { CourseCategoryPage } from './course-category.page';
-import { HeldHttp, cards, flush, ok, provideHeldService } from './testing';
+import { platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
+import { cards } from '../../testing/catalogue';
 
 // jsdom has no `part` on elements; the carousels' custom element sets it up.
 if (!('part' in Element.prototype)) {
@@ -79,20 +79,19 @@ interface Learner {
 
 async function mount(page: 'CourseCategoryPage' | 'CategoriesPage', keys: Record<string, unknown>, learner: Learner = {}) {
   opened.length = 0;
-  const http = new HeldHttp();
-  http.auto = (method) =>
-    ({
-      cartCount: ok({ cartCount: '2' }),
-      addtocart: ok({ cart: 'Added to your cart' }),
-      get_sub_categories: ok({ data: { categories: [] } }),
-      get_catpage_slider: ok({ data: { courses: cards(2, 900) } }),
-      get_courses_catepage_bestselling: ok({ data: { Title: 'Best sellers', courses: cards(3) } }),
-      get_catpage_filter: ok({ data: { courses: cards(2, 100) } }),
-    })[method];
+  const http = new FakeService({ unanswered: 'hold' });
+  for (const [method, reply] of Object.entries({
+    cartCount: ok({ cartCount: '2' }),
+    addtocart: ok({ cart: 'Added to your cart' }),
+    get_sub_categories: ok({ data: { categories: [] } }),
+    get_catpage_slider: ok({ data: { courses: cards(2, 900) } }),
+    get_courses_catepage_bestselling: ok({ data: { Title: 'Best sellers', courses: cards(3) } }),
+    get_catpage_filter: ok({ data: { courses: cards(2, 100) } }),
+  }))
+    http.replies.set(method, reply);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
-      ...provideHeldService(http, [
+      ...provideTestApp(http, { pages: [
         { name: 'CourseCategoryPage', segment: 'course-category', component: CourseCategoryPage },
         { name: 'CategoriesPage', segment: 'categories', component: CategoriesPage },
         { name: 'TabsPage', segment: 'tabs', component: TabsProbePage },
@@ -101,7 +100,7 @@ async function mount(page: 'CourseCategoryPage' | 'CategoriesPage', keys: Record
         { name: 'OpenerPage', segment: 'opener', component: OpenerProbePage },
         { name: 'CourseFilterPage', segment: 'course-filter', component: ModalProbePage },
         { name: 'SortPage', segment: 'sort', component: ModalProbePage },
-      ]),
+      ] }),
     ],
   });
   const store = platformFakes().store;
@@ -176,7 +175,7 @@ describe('CourseCategoryPage', () => {
     expect(app.find('app-wishlist-heart').length > 0).toBe(hearts);
     expect(app.find('[data-test=card-cart]').length > 0).toBe(hearts);
     // the count is asked for once the user id is read, signed in or not
-    expect(app.http.fieldsOf('cartCount')).toHaveLength(1);
+    expect(app.http.of('cartCount')).toHaveLength(1);
   });
 
   it('a card cart icon adds the course, shows the reply and counts the cart again', async () => {
@@ -184,9 +183,9 @@ describe('CourseCategoryPage', () => {
     app.find('[data-test=filtered-course] [data-test=card-cart]')[1].click();
     await until(() => platformFakes().overlays.toasts.length === 1, 'the toast');
     await flush();
-    expect(app.http.fieldsOf('addtocart')[0]).toMatchObject({ user_id: '501', product_id: '101', module: 'courses' });
+    expect(app.http.of('addtocart')[0]).toMatchObject({ user_id: '501', product_id: '101', module: 'courses' });
     expect(platformFakes().overlays.toasts[0].message).toBe('Added to your cart');
-    expect(app.http.fieldsOf('cartCount')).toHaveLength(2);
+    expect(app.http.of('cartCount')).toHaveLength(2);
   });
 
   it('a card opens the course page with the course kind', async () => {
@@ -202,9 +201,9 @@ describe('CategoriesPage', () => {
 
   it('loads for the home category without cart requests and shows no cart, hearts or card icons', async () => {
     const app = await mount('CategoriesPage', { catid: '12', parent_cat_id: '1' }, { signedIn: true, type: 'normal' });
-    expect(app.http.fieldsOf('get_sub_categories')[0]['main_catid']).toBe('1');
-    expect(app.http.fieldsOf('get_catpage_filter')[0]['catid']).toBe('12');
-    expect(app.http.fieldsOf('cartCount')).toHaveLength(0);
+    expect(app.http.of('get_sub_categories')[0]['main_catid']).toBe('1');
+    expect(app.http.of('get_catpage_filter')[0]['catid']).toBe('12');
+    expect(app.http.of('cartCount')).toHaveLength(0);
     expect(app.find('app-cart-badge, app-wishlist-heart, [data-test=card-cart]')).toHaveLength(0);
     expect(app.find('[data-test=filtered-name]')[0].textContent!.trim()).toBe('Course 100');
   });

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { CourseService, fakeStack, flush, provideCoursePage } from '../mycourses-download/testing';
 import { DataPage } from './data.page';
+import { fakeStack } from '../../testing/platform';
+import { FakeService, flush, provideTestApp } from '../../testing/service';
 
 async function shown(reply: unknown) {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('check_currency', reply);
-  TestBed.configureTestingModule({ providers: provideCoursePage(service, fakeStack()) });
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: fakeStack() }) });
   const fixture = TestBed.createComponent(DataPage);
   fixture.autoDetectChanges();
   await flush();

@@ -32,6 +32,7 @@ import { SanatizePipe } from '../../pipes/sanatize.pipe';
 import { OrientationKit, isPortrait } from '../../platform/device';
 import { DealCourse, DealInstructor, DealProduct, DealSection, courseSections, previewAddress, readDealInstructors, readDealProduct } from './deal-product';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export type DealTab = 'why' | 'curriculum' | 'instructor';
 
@@ -140,23 +141,18 @@ export class DealsModuleDetailsPage extends ProgrammeProduct implements OnInit {
 
   selectTab(tab: DealTab): void {
     this.selectedTab.set(tab);
-    if (tab === 'curriculum') this.getcurriculur();
+    if (tab === 'curriculum') void this.getcurriculur();
     else this.openCourses.set({});
   }
 
   /** Every tap on "Curriculum" asks again, under the overlay. */
-  getcurriculur(): void {
-    void this.utils.PresentLoader();
-    const done = () => void this.utils.DismissLoader();
-    this.webService.getDealCurriculum(this.dealId).subscribe({
-      next: (data) => {
-        const curriculum = asRecord(asRecord(data)['Deal Courses Syllabus']);
-        this.curriculum.set(curriculum);
-        // Courses opened before any curriculum had arrived take theirs now.
-        for (const [id, open] of Object.entries(this.openCourses())) if (open) this.take(id);
-      },
-      complete: done,
-      error: done,
+  getcurriculur(): Promise<void> {
+    return underLoader(this.utils, async () => {
+      const reply = await this.webService.getDealCurriculum(this.dealId).outcome().catch(() => null);
+      if (!reply) return;
+      this.curriculum.set(asRecord(asRecord(reply.value)['Deal Courses Syllabus']));
+      // Courses opened before any curriculum had arrived take theirs now.
+      for (const [id, open] of Object.entries(this.openCourses())) if (open) this.take(id);
     });
   }
 

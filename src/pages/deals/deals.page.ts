@@ -20,6 +20,8 @@ import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { DealRecord, DealType, dealAmount, dealTitle, readDealTypes, readDeals, showsSaving } from './deal-records';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
+import { LatestReply } from '../../platform/latest-reply';
 
 /** A deal on screen: its record, its own main button and heart. */
 export interface DealCard extends HeartCard {
@@ -72,7 +74,8 @@ export class DealsPage implements OnInit {
   readonly amount = dealAmount;
 
   private readonly taps = new InFlight();
-  private listAsked = 0;
+  /** A list reply for a type no longer chosen is dropped. */
+  private readonly lists = new LatestReply('latest request only');
   /** The type whose deals the list shows. */
   private listType: string | undefined;
 
@@ -86,7 +89,7 @@ export class DealsPage implements OnInit {
         this.types.set(types);
         if (types.length === 0) return;
         this.selectedType.set(types[0].deal_cat);
-        this.loadList(types[0].deal_cat);
+        void this.loadList(types[0].deal_cat);
       },
     });
   }
@@ -97,27 +100,19 @@ export class DealsPage implements OnInit {
   }
 
   /** The list of one type, under the overlay; a reply for a type no longer chosen is dropped. */
-  loadList(dealCategory: string): void {
-    const asked = ++this.listAsked;
-    let arrived = false;
-    void this.utils.PresentLoader();
-    const done = () => {
-      void this.utils.DismissLoader();
-      // Refused or failed after a change of type: the previous type's deals go.
-      if (!arrived && asked === this.listAsked && this.listType !== dealCategory) {
+  loadList(dealCategory: string): Promise<void> {
+    const ticket = this.lists.next();
+    return underLoader(this.utils, async () => {
+      const reply = await this.webService.getDeals(dealCategory).outcome().catch(() => null);
+      if (!this.lists.take(ticket)) return;
+      if (reply) {
+        this.listType = dealCategory;
+        this.list.set(readDeals(reply.value).map((d) => this.card(d)));
+      } else if (this.listType !== dealCategory) {
+        // Refused or failed after a change of type: the previous type's deals go.
         this.list.set(undefined);
         this.listType = undefined;
       }
-    };
-    this.webService.getDeals(dealCategory).subscribe({
-      next: (data) => {
-        if (asked !== this.listAsked) return;
-        arrived = true;
-        this.listType = dealCategory;
-        this.list.set(readDeals(data).map((d) => this.card(d)));
-      },
-      complete: done,
-      error: done,
     });
   }
 
@@ -125,7 +120,7 @@ export class DealsPage implements OnInit {
     const chosen = String(dealCategory ?? '');
     if (chosen === '' || chosen === this.selectedType()) return;
     this.selectedType.set(chosen);
-    this.loadList(chosen);
+    void this.loadList(chosen);
   }
 
   AddtoCart(card: DealCard): void {

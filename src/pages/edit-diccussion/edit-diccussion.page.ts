@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ClassroomModal } from '../../components/classroom/modal-page';
 import { underLoader } from '../../components/loader/under-loader';
 import { asText } from '../../interface/read';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
+
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { PageLife } from '../../platform/page-life';
 
@@ -40,9 +39,6 @@ import { PageLife } from '../../platform/page-life';
   styleUrl: '../../components/classroom/classroom-modal.scss',
 })
 export class EditDiccussionPage extends ClassroomModal implements OnInit {
-  private readonly utils = inject(UtilsProvider);
-  private readonly webService = inject(WebServiceProvider);
-
   readonly Text = input<unknown>();
   readonly User_id = input<unknown>();
   readonly Pro_id = input<unknown>();
@@ -57,12 +53,11 @@ export class EditDiccussionPage extends ClassroomModal implements OnInit {
 
   update(): Promise<void> {
     return this.send(!!this.note().trim(), () =>
-      underLoader(this.utils, async () => {
+      underLoader(this.utils, () => {
         const request = this.webService.getUpdateNotes(
           asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus()), this.note(), asText(this.Time()), asText(this.Key()),
         );
-        const reply = await this.utils.replyToTap(this.life, request);
-        if (reply && this.life.shown) await this.dismiss();
+        return this.post(request);
       }),
     );
   }

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Modals } from '../../platform/dismiss';
-import { platformFakes } from '../../platform/testing';
 import { KEPT_NOT_UPDATED, REFUSED_ACTION, SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
-import { HeldService, accepted, flush, pageTestProviders, refusedReply } from '../search/testing';
 import { EditEmailPage } from './edit-email.page';
+import { platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp, refused } from '../../testing/service';
 
 async function mount() {
-  const held = new HeldService();
+  const held = new FakeService({ unanswered: 'hold' });
   const dismissed: unknown[] = [];
   TestBed.configureTestingModule({
-    providers: pageTestProviders(held, {
-      provide: Modals,
-      useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) },
-    }),
+    providers: [
+      ...provideTestApp(held),
+      { provide: Modals, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
+    ],
   });
   const fakes = platformFakes();
   fakes.store.data.set('user_id', '501');
@@ -35,10 +35,10 @@ describe('EditEmailPage', () => {
     page.Edit_Email();
     page.Edit_Email();
     await flush();
-    expect(held.of('profile_aboutme').map((p) => p.fields)).toEqual([
+    expect(held.postsOf('profile_aboutme').map((p) => p.fields)).toEqual([
       { user_id: '501', newEmail: 'typed@example.com', type: 'emailupdate' },
     ]);
-    held.last('profile_aboutme').reply(accepted({ response }));
+    held.last('profile_aboutme').answer(ok({ response }));
     await flush();
     expect(dismissed).toEqual([{ Email: handed }]);
     expect(fakes.overlays.toasts.map((t) => t.message)).toEqual(['Updated']);
@@ -52,7 +52,7 @@ describe('EditEmailPage', () => {
     page.User.set('Emai_id', 'asha@new.example');
     page.Edit_Email();
     await flush();
-    held.last('profile_aboutme').reply(accepted({ response: { email: 'asha@new.example', msg: 'Updated' } }));
+    held.last('profile_aboutme').answer(ok({ response: { email: 'asha@new.example', msg: 'Updated' } }));
     await flush();
     expect(dismissed).toEqual([{ Email: 'asha@new.example' }]);
     expect(fakes.secure.data.has(SECURE_PASSWORD_KEY)).toBe(false);
@@ -64,7 +64,7 @@ describe('EditEmailPage', () => {
     page.User.set('Emai_id', 'taken@example.com');
     page.Edit_Email();
     await flush();
-    held.last('profile_aboutme').reply(refusedReply);
+    held.last('profile_aboutme').answer(refused);
     await flush();
     expect(dismissed).toEqual([]);
     expect(fakes.overlays.toasts.map((t) => t.message)).toEqual([REFUSED_ACTION]);

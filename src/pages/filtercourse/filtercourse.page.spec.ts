@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Modals } from '../../platform/dismiss';
-import { platformFakes } from '../../platform/testing';
-import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage } from '../mycourses-download/testing';
 import { FiltercoursePage } from './filtercourse.page';
+import { fakeStack, platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const dismiss = vi.fn(async () => true);
 const course = { ProductID: '1001', ProductName: 'Python', Thumbnail: '', instructor: 'Priya', Completed: '45' };
 
 async function open(Page: string, filter?: string, sortby?: string, reply: unknown = ok({ pro_arr: [course] })) {
   dismiss.mockClear();
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('get_user_courses', reply);
   TestBed.configureTestingModule({
-    providers: [...provideCoursePage(service, fakeStack()), { provide: Modals, useValue: { dismiss } }],
+    providers: [...provideTestApp(service, { stack: fakeStack() }), { provide: Modals, useValue: { dismiss } }],
   });
   platformFakes().store.data.set('user_id', '501');
   const fixture = TestBed.createComponent(FiltercoursePage);
@@ -81,7 +81,7 @@ describe('Dashboard filter and sort modal', () => {
 
   it('while a request runs, a second option tapped is neither marked nor sent; the first one’s list comes back', async () => {
     const m = await open('Filter', 'courses', '');
-    const hold = holdReplies(m.service, 'get_user_courses');
+    const hold = m.service.holdReplies('get_user_courses');
     await m.tap('Completed');
     await m.tap('Archived');
     expect(m.marked()).toEqual(['Completed']);

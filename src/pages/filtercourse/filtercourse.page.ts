@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { ModalPage } from '../../components/modal-page/modal-page';
 import { InFlight } from '../../platform/one-tap';
@@ -16,6 +14,7 @@ import { ChoiceEntry } from '../../providers/web-service/choice-lists';
 import { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { DashboardChoice, readCourses } from '../my-courses/dashboard-records';
+import { underLoader } from '../../components/loader/under-loader';
 
 type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown>;
 
@@ -86,11 +85,6 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
   private readonly request = new InFlight();
   private closed = false;
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
-
   /**
    * Marks the option and asks for its list; an accepted reply closes the modal with it.
    * While a request runs, a further tap neither marks its option nor sends.
@@ -106,15 +100,11 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
       const send = this.operation(option.value);
       if (!send) return;
       const userId = await this.utils.userId();
-      void this.utils.PresentLoader();
-      try {
-        const outcome = await send(userId, option.value).outcome();
+      await underLoader(this.utils, async () => {
+        // After a failure the transport has told the learner; the modal stays.
+        const outcome = await send(userId, option.value).outcome().catch(() => null);
         if (outcome && !this.closed) await this.close({ Data: readCourses(outcome.value), Value: option.value });
-      } catch {
-        // the transport has told the learner; the modal stays
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     }) as Promise<void>;
   }
 
@@ -134,7 +124,7 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
 
   private close(choice: DashboardChoice): Promise<boolean> {
     this.closed = true;
-    return this.modals.dismiss(choice).catch(() => false);
+    return this.closeWith(choice);
   }
 
   /** The option's request: the lists' entries in order, one operation each. */

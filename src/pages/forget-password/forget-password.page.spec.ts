@@ -1,26 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
+
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { FakeNativeHttp } from '../../providers/web-service/testing';
 import { Modals } from '../../platform/dismiss';
-import { NativeHttp } from '../../platform/native-http';
-import { Runtime } from '../../platform/runtime';
-import { platformFakes, providePlatformFakes } from '../../platform/testing';
+
 import { ForgetPasswordPage, RESET_REFUSED } from './forget-password.page';
+import { platformFakes } from '../../testing/platform';
+import { FakeService, provideTestApp } from '../../testing/service';
 
 const pause = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
 async function mount(reply: unknown) {
-  const http = new FakeNativeHttp();
-  http.replyWith(reply, reply === 'fail' ? 500 : 200);
+  const service = new FakeService();
+  service.replies.set('getPassword', reply);
+  const http = service.http;
   const dismissed: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
-      provideHttpClient(),
-      ...providePlatformFakes(),
-      { provide: NativeHttp, useValue: http },
-      { provide: Runtime, useValue: { isNative: true, isPluginAvailable: () => false } },
+      ...provideTestApp(service),
       { provide: Modals, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
     ],
   });

@@ -16,6 +16,7 @@ import { Modals } from '../../platform/dismiss';
 import { InFlight } from '../../platform/one-tap';
 import { SignInFieldComponent, emailAddress } from '../login-in/sign-in-field.component';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export const RESET_REFUSED = 'We could not start a password reset for this address. Please check it and try again.';
 
@@ -55,15 +56,12 @@ export class ForgetPasswordPage {
     this.user.markAllAsTouched();
     if (this.user.invalid) return;
     await this.sending.run(async () => {
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         // A refused reply keeps the modal open with the address; the service's text stays back.
         const request = this.webService.getForgetpassword(this.user.controls.email.value.trim());
         const outcome = await this.utils.replyToTap(this.life, request, RESET_REFUSED);
         if (outcome && this.life.shown) void this.close({ Pass: asText(outcome.value) });
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 

@@ -20,6 +20,7 @@ import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { WorkshopDetail, readWorkshop } from './workshop-detail';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export type WorkshopTab = 'Timings' | 'instructor' | 'description' | 'topics' | 'activities' | 'faqs';
 
@@ -66,15 +67,14 @@ export class FreeWebinarProductPage implements OnInit {
     this.back.take(() => void this.stack.pop());
   }
 
-  async Getdata(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      this.Webinars.set(readWorkshop(await this.webService.getWorkshopProductpage(this.webinar_id)));
-    } catch {
-      // the transport has told the learner
-    } finally {
-      void this.utils.DismissLoader();
-    }
+  Getdata(): Promise<void> {
+    return underLoader(this.utils, async () => {
+      try {
+        this.Webinars.set(readWorkshop(await this.webService.getWorkshopProductpage(this.webinar_id)));
+      } catch {
+        // the transport has told the learner
+      }
+    });
   }
 
   tabs(): { value: WorkshopTab; text: string }[] {
@@ -106,8 +106,7 @@ export class FreeWebinarProductPage implements OnInit {
         return;
       }
       const userId = await this.utils.userId();
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const reply = await this.utils.replyToTap(this.life, this.webService.getFreeFreebies(userId, this.webinar_id, 'webinar'));
         if (!reply || !this.life.shown) return;
         if (succeeded(reply.value)) {
@@ -116,9 +115,7 @@ export class FreeWebinarProductPage implements OnInit {
         } else {
           void this.utils.PresentReplyToast(asRecord(asRecord(reply.value)['error'])['msg'], true);
         }
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 

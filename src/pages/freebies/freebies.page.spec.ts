@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { platformFakes } from '../../platform/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
-import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { FreebiesPage } from './freebies.page';
+import { fakeStack, platformFakes, useRootStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 async function mount(signedIn: boolean, enrollReply: unknown = ok()) {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('enroll', enrollReply);
   const stack = fakeStack();
   const root = fakeStack();
-  TestBed.configureTestingModule({ providers: provideCoursePage(service, stack) });
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: stack }) });
   useRootStack(root);
   const store = platformFakes().store;
   store.data.set('hasLoggedIn', signedIn);
@@ -73,9 +73,9 @@ describe('free course enrolment', () => {
     ['on the app origin', `${location.origin}/preview/1005`, 0],
     ['not http(s)', 'javascript:alert(1)', 0],
   ])('the preview frame embeds an address %s only when it is another origin', async (_, address, frames) => {
-    const service = new CourseService();
+    const service = new FakeService();
     service.replies.set('getSyllabus', ok({ data: { course: { ProductName: 'First Steps', HeaderContaintData: address }, lect: [] } }));
-    TestBed.configureTestingModule({ providers: provideCoursePage(service, fakeStack()) });
+    TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: fakeStack() }) });
     const fixture = TestBed.createComponent(FreebiesPage);
     fixture.componentRef.setInput('ProductID', '1005');
     fixture.autoDetectChanges();

@@ -23,6 +23,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { succeeded } from '../../providers/web-service/service-request';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** The product page of a free course: enrol at once, or through sign-in. */
 @Component({
@@ -77,8 +78,7 @@ export class FreebiesPage extends CoursePage implements OnInit {
       await this.life.whileShown(() => (this.navigator.root ?? this.stack).setRoot('LoginPage', { Free_pro_id: this.productId, Free: 'Free' }));
       return;
     }
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
       // Every reply passes; one that is no reply says so and stays.
       const reply = await this.utils.replyToTap(this.life, this.webService.getFreeFreebies(userId, this.productId, 'course'));
@@ -88,8 +88,6 @@ export class FreebiesPage extends CoursePage implements OnInit {
         void this.utils.PresentReplyToast(message, !succeeded(reply.value));
         void this.stack.push('MyCoursesPage');
       });
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 }

@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { REFUSED_ACTION, SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
 import { PAYMENT_UNAVAILABLE } from '../../platform/close-address';
-import { platformFakes, releaseInAppBrowser } from '../../platform/testing';
-import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { GiftPage } from './gift.page';
+import { fakeStack, platformFakes, releaseInAppBrowser, useRootStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 async function mount(signedIn: boolean, redeemReply: unknown = ok({ response: 'You are solvanta user' })) {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('solvanta_gift_redeem', redeemReply);
   service.replies.set('dologin', ok({ data: { user_details: { user_id: '501', email: 'asha@example.com', user_name: 'Asha', type: 'solvanta' } } }));
   const stack = fakeStack();
   const root = fakeStack();
-  TestBed.configureTestingModule({ providers: provideCoursePage(service, stack) });
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: stack }) });
   useRootStack(root);
   const { store, secure } = platformFakes();
   store.data.set('hasLoggedIn', signedIn);

@@ -10,16 +10,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, giftOutline } from 'ionicons/icons';
 import { asRecord, asText } from '../../interface/read';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { REFUSED_ACTION, UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { openableAddress } from '../../platform/addresses';
-import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { KeptCredentials, PlanSignIn } from '../solvanta/plan-sign-in';
 import { PageLife } from '../../platform/page-life';
+import { PurchaseWindow } from '../../components/purchase/purchase-window';
+import { CodeRedemption } from '../../components/purchase/code-redemption';
 
 export const REDEEMED = 'You are solvanta user';
 
@@ -73,7 +72,8 @@ export class GiftPage implements OnInit {
   private readonly stack = inject(NavStack);
   private readonly navigator = inject(Navigator);
   private readonly back = inject(HardwareBack);
-  private readonly browser = inject(InAppBrowser);
+  private readonly purchase = inject(PurchaseWindow);
+  private readonly redemption = inject(CodeRedemption);
   private readonly planSignIn = inject(PlanSignIn);
   private readonly life = inject(PageLife);
 
@@ -116,55 +116,27 @@ export class GiftPage implements OnInit {
     void this.buying.run(() => this.getGiftDataPage(asText(this.plan())));
   }
 
-  private async getGiftDataPage(plan: string): Promise<void> {
-    void this.utils.PresentLoader();
-    let address: string | undefined;
-    try {
-      const reply = await this.utils.replyToTap(this.life, this.webService.getGiftData(plan), PAYMENT_UNAVAILABLE);
-      if (!reply) return;
-      address = openableAddress(asRecord(asRecord(reply.value)['response'])['web_view']);
-      if (!address) this.toast(PAYMENT_UNAVAILABLE);
-    } finally {
-      void this.utils.DismissLoader();
-    }
-    if (!address || !this.life.shown) return;
-    const opened = await openPurchase(this.browser, address, [closeAddress(CLOSE_PATHS.gift)], {
+  private getGiftDataPage(plan: string): Promise<void> {
+    return this.purchase.open(this.life, {
+      address: () => this.purchase.addressIn(this.life, this.webService.getGiftData(plan), (reply) => asRecord(asRecord(reply)['response'])['web_view']),
       title: 'Gift',
-      // The overlay closes again at each page of the window.
-      onPage: () => void this.utils.DismissLoader(),
+      closes: ['gift'],
     });
-    if (!opened) this.toast(PAYMENT_UNAVAILABLE);
   }
 
   /** "Redeem": sign-in first when signed out; a redeemed code makes the learner a plan member. */
   gift_redeem(): void {
     void this.redeeming.run(async () => {
-      // Read at the tap: a sign-in still being stored is waited for.
-      const signedIn = await this.utils.isLoggedIn().catch(() => false);
-      if (!signedIn) {
-        await this.life.whileShown(() => (this.navigator.root ?? this.stack).setRoot('LoginInPage', { redirect: 'GiftPage', plan: this.plan() }));
-        return;
-      }
-      this.signedIn.set(true);
-      const code = this.coupon();
-      if (code === '') {
-        this.toast('Enter Coupon Code');
-        return;
-      }
-      const userId = await this.utils.userId();
-      const reply = await this.utils.replyToTap(this.life, this.webService.redeemGiftCoupon(code, userId));
-      if (!reply) return;
-      const response = asRecord(reply.value)['response'];
-      if (response !== REDEEMED) {
-        this.life.whileShown(() => void this.utils.PresentReplyToast(response, true));
-        return;
-      }
-      this.toast('You are Now a Solvanta User');
-      await this.planSignIn.finish(this.life, await this.credentials);
+      const redeemed = await this.redemption.redeem(this.life, {
+        signedIn: this.signedIn,
+        signIn: () => (this.navigator.root ?? this.stack).setRoot('LoginInPage', { redirect: 'GiftPage', plan: this.plan() }),
+        code: this.coupon(),
+        send: (code, userId) => this.webService.redeemGiftCoupon(code, userId),
+        redeemed: REDEEMED,
+        success: 'You are Now a Solvanta User',
+        refused: REFUSED_ACTION,
+      });
+      if (redeemed) await this.planSignIn.finish(this.life, await this.credentials);
     });
-  }
-
-  private toast(message: string): void {
-    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 }

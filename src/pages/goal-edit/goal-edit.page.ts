@@ -8,15 +8,14 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RangeCustomEvent } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { Modals } from '../../platform/dismiss';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { MAX_HOURS, MIN_HOURS, hoursLabel, startingHours } from '../goal/goal-hours';
 import type { GoalEditResult } from '../goal/goal.page';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
+import { ModalPage } from '../../components/modal-page/modal-page';
 
 /** Sets the weekly goal with a slider of whole hours. */
 @Component({
@@ -60,9 +59,8 @@ import { PageLife } from '../../platform/page-life';
     .save { --border-radius: 22px; margin-top: 32px; min-height: 46px; font-weight: 600; }
   `,
 })
-export class GoalEditPage implements OnInit {
+export class GoalEditPage extends ModalPage implements OnInit {
   private readonly life = inject(PageLife);
-  private readonly modals = inject(Modals);
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
 
@@ -74,10 +72,6 @@ export class GoalEditPage implements OnInit {
   protected readonly hoursLabel = hoursLabel;
   private readonly saving = new InFlight();
 
-  constructor() {
-    addIcons({ close });
-  }
-
   ngOnInit(): void {
     this.range.set(startingHours(this.Range()));
   }
@@ -87,21 +81,14 @@ export class GoalEditPage implements OnInit {
     if (typeof value === 'number') this.range.set(value);
   }
 
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
-  }
-
   edit_goal(): Promise<void> {
     return this.saving.run(async () => {
       const hours = this.range();
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const userId = await this.utils.userId();
         const reply = await this.utils.replyToTap(this.life, this.webService.getEditGoal(userId, String(hours)));
-        if (reply && this.life.shown) await this.modals.dismiss({ Data: reply.value, Range: hours } satisfies GoalEditResult).catch(() => false);
-      } finally {
-        void this.utils.DismissLoader();
-      }
+        if (reply && this.life.shown) await this.closeWith({ Data: reply.value, Range: hours } satisfies GoalEditResult);
+      });
     }).then(() => undefined);
   }
 }

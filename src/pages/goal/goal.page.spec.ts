@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Modals } from '../../platform/dismiss';
 import { PAGE_REGISTRY } from '../../platform/pages';
-import { platformFakes } from '../../platform/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
-import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { GoalEditPage } from '../goal-edit/goal-edit.page';
 import { hoursLabel, startingHours } from './goal-hours';
 import { GoalPage } from './goal.page';
+import { fakeStack, platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const goal = (hours: string, seconds: string, completed: number) =>
   ok({ goal: { hours_per_week: hours, time_in_seconds: seconds, completedPercentage: completed, remainingPercentage: 100 - completed } });
@@ -14,12 +14,12 @@ const refused = { error: { code: '5', msg: 'no' } };
 const text = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 async function mount(first: unknown = goal('5', '7200', 40)) {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('get_goal_percentage', first);
   const stack = fakeStack();
   TestBed.configureTestingModule({
     providers: [
-      ...provideCoursePage(service, stack),
+      ...provideTestApp(service, { stack: stack }),
       { provide: PAGE_REGISTRY, useValue: [{ name: 'GoalEditPage', segment: 'goal-edit', component: GoalEditPage }] },
     ],
   });
@@ -139,8 +139,8 @@ describe('goal page', () => {
 
 describe('goal edit modal', () => {
   async function mountEdit(range?: unknown) {
-    const service = new CourseService();
-    TestBed.configureTestingModule({ providers: provideCoursePage(service, fakeStack()) });
+    const service = new FakeService();
+    TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: fakeStack() }) });
     platformFakes().store.data.set('user_id', '501');
     const modals = TestBed.inject(Modals);
     const dismiss = vi.spyOn(modals, 'dismiss').mockResolvedValue(true);

@@ -20,6 +20,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { hoursLabel } from './goal-hours';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** What the edit modal hands back after a save. */
 export interface GoalEditResult {
@@ -58,12 +59,9 @@ export class GoalPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       await this.Goal();
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -85,13 +83,10 @@ export class GoalPage implements OnInit {
   /** The refresh icon: new percentages, the hours figure stays. */
   Reset_goal(): Promise<void> {
     return this.tap.run(async () => {
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const goal = await this.fetch();
         if (goal) this.data.set(goal);
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     }).then(() => undefined);
   }
 
@@ -118,8 +113,7 @@ export class GoalPage implements OnInit {
         })
         .catch(() => undefined);
       if (!alert || (await alert.dismissed).role !== 'confirm') return;
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const userId = await this.utils.userId();
         const reply = await this.utils.replyToTap(this.life, this.webService.getDeleteGoal(userId));
         if (!reply) return;
@@ -128,9 +122,7 @@ export class GoalPage implements OnInit {
           void this.stack.pop();
           void this.utils.PresentReplyToast(reply.value);
         });
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     }).then(() => undefined);
   }
 

@@ -1,28 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Events } from '../../providers/events/events';
-import { FakeNativeHttp } from '../../providers/web-service/testing';
 import { HardwareBack } from '../../platform/hardware-back';
-import { NativeHttp } from '../../platform/native-http';
-import { NavStack, Navigator } from '../../platform/navigation';
-import { NavParams } from '../../platform/pages';
-import { Runtime } from '../../platform/runtime';
-import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { HomePage } from './home.page';
+import { fakeStack, platformFakes, useRootStack } from '../../testing/platform';
+import { FakeService, ok, provideTestApp } from '../../testing/service';
 
-class FakeStack {
-  readonly pushes: { name: string; params?: NavParams }[] = [];
-  async push(name: string, params?: NavParams) {
-    this.pushes.push({ name, params });
-    return true;
-  }
-  async setRoot() {
-    return true;
-  }
-}
-
-const ok = (members: Record<string, unknown>) => ({ error: { code: '0', msg: '' }, ...members });
 const card = (id: string, extra: Record<string, unknown> = {}) => ({
   ProductID: id,
   ProductName: `Course ${id}`,
@@ -72,29 +54,13 @@ interface Options {
 }
 
 async function mount(options: Options = {}) {
-  const http = new FakeNativeHttp();
-  const tab = new FakeStack();
-  const root = new FakeStack();
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
-      ...providePlatformFakes(),
-      provideHttpClient(),
-      { provide: NativeHttp, useValue: http },
-      { provide: Runtime, useValue: { isNative: true, isPluginAvailable: () => false } },
-      { provide: NavStack, useValue: tab },
-      { provide: Navigator, useValue: { root } },
-    ],
-  });
-  const replies = { ...REPLIES, ...options.replies };
-  const held = new Map<string, (() => void)[]>();
-  for (const method of options.held ?? []) held.set(method, []);
-  http.answer = async (body) => {
-    const method = new URLSearchParams(body).get('method') ?? '';
-    const waiting = held.get(method);
-    if (waiting) await new Promise<void>((resolve) => waiting.push(resolve));
-    return { status: 200, data: JSON.stringify(replies[method] ?? { error: { code: '3' } }) };
-  };
+  const service = new FakeService();
+  const tab = fakeStack();
+  const root = fakeStack();
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: tab }) });
+  useRootStack(root);
+  for (const [method, reply] of Object.entries({ ...REPLIES, ...options.replies })) service.replies.set(method, reply);
+  const held = new Map((options.held ?? []).map((method) => [method, service.holdReplies(method)]));
   const fakes = platformFakes();
   if (options.signedIn) {
     fakes.store.data.set('hasLoggedIn', true);
@@ -110,20 +76,17 @@ async function mount(options: Options = {}) {
   await settle();
 
   const el = fixture.nativeElement as HTMLElement;
-  const methods = () => http.posts.map((p) => new URLSearchParams(p.body).get('method'));
-  const fields = (method: string) =>
-    http.posts
-      .map((p) => [...new URLSearchParams(p.body)])
-      .filter((f) => f.find(([name]) => name === 'method')?.[1] === method)
-      .map((f) => Object.fromEntries(f.filter(([name]) => !['token', 'servercall', 'method'].includes(name))));
+  const methods = () => service.posts.map((p) => p.method);
+  const fields = (method: string) => service.of(method);
   const release = async (method: string) => {
-    const waiting = held.get(method) ?? [];
+    const replies = held.get(method);
     held.delete(method);
-    waiting.forEach((resolve) => resolve());
+    replies?.stop();
+    replies?.held.forEach((answer) => answer());
     await settle();
   };
   const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  return { fixture, page, el, http, tab, root, fakes, methods, fields, release, text };
+  return { fixture, page, el, service, tab, root, fakes, methods, fields, release, text };
 }
 
 const settle = async () => {
@@ -170,7 +133,7 @@ describe('HomePage for a guest', () => {
     expect(home.fields('get_courses_by_categories').at(-1)).toEqual({ start: '0', end: '5', cat_id: '12', tag: 'B' });
     expect(home.page.guest.getActive('12')).toBe(true);
     home.page.guest.seeAll();
-    expect(home.tab.pushes).toEqual([{ name: 'CategoriesPage', params: { catid: '12', parent_cat_id: '1' } }]);
+    expect(home.tab.calls).toEqual([['push', 'CategoriesPage', { catid: '12', parent_cat_id: '1' }]]);
   });
 
   it('a programme banner looks the programme up; a missing one opens nothing', async () => {
@@ -179,12 +142,10 @@ describe('HomePage for a guest', () => {
     home.page.guest.getType('Tandrel', '702');
     home.page.guest.getType('Solvanta', '');
     await settle();
-    expect(home.tab.pushes).toEqual([]);
+    expect(home.tab.calls).toEqual([]);
     home.page.guest.getType('Tandrel', '701');
     await settle();
-    expect(home.tab.pushes).toEqual([
-      { name: 'TandrelDetailsPage', params: { id: '701', Tandrel_module: 'Tandrel', Yousave: '100', FinalPrice: '80' } },
-    ]);
+    expect(home.tab.calls).toEqual([['push', 'TandrelDetailsPage', { id: '701', Tandrel_module: 'Tandrel', Yousave: '100', FinalPrice: '80' }]]);
   });
 
   const GUEST_FIRST = ['get_Splitbanners', 'get_course_categories', 'get_tags_newly_launched', 'get_best_seller', 'get_top_deals', 'get_premium_deals'];
@@ -334,6 +295,6 @@ describe('HomePage for a signed-in learner', () => {
     const home = await mount({ signedIn: true });
     home.page.getVideo('9', module);
     await settle();
-    expect((stack === 'tab' ? home.tab : home.root).pushes.map((p) => p.name)).toEqual([page]);
+    expect((stack === 'tab' ? home.tab : home.root).calls.map(([action, name]) => `${action} ${name}`)).toEqual([`push ${page}`]);
   });
 });

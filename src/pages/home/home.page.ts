@@ -28,7 +28,7 @@ import { StarRatingComponent } from '../../components/star-rating/star-rating.co
 import { asText } from '../../interface/read';
 import { Events } from '../../providers/events/events';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
-import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils-service';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { Overlays } from '../../platform/overlays';
@@ -37,12 +37,11 @@ import { GuestStorefront } from './guest-storefront';
 import { HOME_LOOK, HomeTarget, categorySlidesPerView, inProgressTarget } from './home-records';
 import { SignedInStorefront } from './signed-in-storefront';
 import { PageLife } from '../../platform/page-life';
+import { Loading } from '../../platform/loading';
 
 type SwiperHost = HTMLElement & { swiper?: { slideTo(index: number, speed?: number): void; update(): void; params: Record<string, unknown> } };
 
 const REFRESH_DELAY_MS = 2000;
-
-const ignore = (): void => undefined;
 
 /** The home storefront: the guest shop window, or the signed-in learner's own. */
 @Component({
@@ -93,10 +92,7 @@ export class HomePage implements OnInit, OnDestroy {
     badge: this.Cart_Count,
     checkUserType: () => this.checkUserType(),
     willEnter: () => this.willEnter(),
-    underLoader: (work) => {
-      const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), ignore);
-      void work.finally(() => loader.close());
-    },
+    underLoader: (work) => void Loading.over(this.overlays, () => work),
   });
 
   readonly look = HOME_LOOK;

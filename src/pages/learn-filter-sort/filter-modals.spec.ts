@@ -4,11 +4,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideHttpClient } from '@angular/common/http';
 import { Modals } from '../../platform/dismiss';
 import { HardwareBack } from '../../platform/hardware-back';
-import { providePlatformFakes } from '../../platform/testing';
 import { CourseFilterPage } from '../course-filter/course-filter.page';
 import { SortPage } from '../modals/sort/sort.page';
 import { SerchFilterPage } from '../serch-filter/serch-filter.page';
 import { LearnFilterSortPage } from './learn-filter-sort.page';
+import { providePlatformFakes } from '../../testing/platform';
 
 const categories = [
   { CatID: '11', CatName: 'Programming', parent_cat_id: '1', cat_img_mobile: '' },

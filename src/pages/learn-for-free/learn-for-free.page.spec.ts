@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { PAGE_REGISTRY } from '../../platform/pages';
-import { platformFakes } from '../../platform/testing';
 import { LearnFilterSortPage } from '../learn-filter-sort/learn-filter-sort.page';
-import { HeldService, accepted, flush, pageTestProviders, refusedReply } from '../search/testing';
 import { LearnForFreePage } from './learn-for-free.page';
+import { fakeStack, platformFakes } from '../../testing/platform';
+import { FakeService, ServicePost, flush, ok, provideTestApp, refused } from '../../testing/service';
 
 // jsdom has no `part` on elements; the carousels' swiper elements set it.
 if (!('part' in Element.prototype)) {
@@ -13,17 +13,16 @@ if (!('part' in Element.prototype)) {
 }
 
 const course = (id: string) => ({ ProductID: id, ProductName: `Course ${id}`, Thumbnail: '', lectures: '', hours: '', rating: '4', ProductValue: '0' });
-const courses = (...ids: string[]) => accepted({ data: { Title: 'Free', courses: ids.map(course) } });
+const courses = (...ids: string[]) => ok({ data: { Title: 'Free', courses: ids.map(course) } });
 
 async function mount() {
-  const held = new HeldService();
-  const stack = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  const held = new FakeService({ unanswered: 'hold' });
+  const stack = fakeStack();
   TestBed.configureTestingModule({
-    providers: pageTestProviders(
-      held,
-      { provide: NavStack, useValue: stack },
+    providers: [
+      ...provideTestApp(held, { stack }),
       { provide: PAGE_REGISTRY, useValue: [{ name: 'LearnFilterSortPage', segment: 'learn-filter-sort', component: LearnFilterSortPage }] },
-    ),
+    ],
   });
   TestBed.inject(Navigator).root = stack as unknown as NavStack;
   const fakes = platformFakes();
@@ -52,7 +51,7 @@ describe('LearnForFreePage', () => {
       ['get_catpage_filter', { type: 'free', catid: '0', filters_cata_rating: '', filters_levels: '', filters_cata_sort: 'latest', start: '0', end: '10' }],
     ]);
     expect(fakes.overlays.shownLoadings).toHaveLength(1);
-    held.last('get_courses_catepage_popular_free').reply(refusedReply);
+    held.last('get_courses_catepage_popular_free').answer(refused);
     await flush();
     expect(fakes.overlays.shownLoadings).toHaveLength(0);
   });
@@ -61,7 +60,7 @@ describe('LearnForFreePage', () => {
     const { held, el, rows } = await mount();
     expect(el.querySelector('[data-test=list-loading]')).not.toBeNull();
     expect(el.querySelector('[data-test=list-empty]')).toBeNull();
-    held.last('get_catpage_filter').reply(accepted({ data: { courses: [{ ...course('1'), ProductName: 'y'.repeat(25) }, { ...course('2'), ProductName: 'z'.repeat(26) }] } }));
+    held.last('get_catpage_filter').answer(ok({ data: { courses: [{ ...course('1'), ProductName: 'y'.repeat(25) }, { ...course('2'), ProductName: 'z'.repeat(26) }] } }));
     await flush();
     expect(rows()).toEqual(['y'.repeat(25), `${'z'.repeat(25)}..`]);
     expect(el.querySelector('[data-test=list-empty]')).toBeNull();
@@ -69,11 +68,11 @@ describe('LearnForFreePage', () => {
 
   it('selecting Beginner first asks {0, 5} without the overlay; All again asks what it had loaded', async () => {
     const { held, page, fakes } = await mount();
-    held.last('get_courses_catepage_popular_free').reply(courses('a', 'b', 'c', 'd', 'e'));
+    held.last('get_courses_catepage_popular_free').answer(courses('a', 'b', 'c', 'd', 'e'));
     await flush();
     page.OnSlide('All', { currentTarget: { swiper: { isEnd: true } } } as unknown as Event);
     expect(held.last('get_courses_catepage_popular_free').fields).toMatchObject({ level: 'All', start: '5', end: '10' });
-    held.last('get_courses_catepage_popular_free').reply(courses('f'));
+    held.last('get_courses_catepage_popular_free').answer(courses('f'));
     await flush();
 
     page.OntabChange('B');
@@ -86,15 +85,15 @@ describe('LearnForFreePage', () => {
 
   it('a load-more page that is refused is asked for again; the control is told each time', async () => {
     const { held, scrollToEnd, rows } = await mount();
-    held.last('get_catpage_filter').reply(accepted({ data: { courses: [course('1')] } }));
+    held.last('get_catpage_filter').answer(ok({ data: { courses: [course('1')] } }));
     await flush();
     const first = scrollToEnd();
-    held.last('get_catpage_filter').reply(refusedReply);
+    held.last('get_catpage_filter').answer(refused);
     await flush();
     expect(first.complete).toHaveBeenCalled();
     const second = scrollToEnd();
     expect(held.last('get_catpage_filter').fields).toMatchObject({ start: '10', end: '10' });
-    held.last('get_catpage_filter').reply(accepted({ data: { courses: [course('2')] } }));
+    held.last('get_catpage_filter').answer(ok({ data: { courses: [course('2')] } }));
     await flush();
     expect(second.complete).toHaveBeenCalled();
     expect(rows()).toEqual(['Course 1', 'Course 2']);
@@ -102,7 +101,7 @@ describe('LearnForFreePage', () => {
 
   it('a chosen filter reloads from {0, 10} with catid "0", brings load-more back and drops the old pages', async () => {
     const { held, page, fakes, rows, el } = await mount();
-    held.last('get_catpage_filter').reply(accepted({ data: { courses: [] } }));
+    held.last('get_catpage_filter').answer(ok({ data: { courses: [] } }));
     await flush();
     expect(el.querySelector('[data-test=free-more]')).toBeNull();
 
@@ -123,8 +122,8 @@ describe('LearnForFreePage', () => {
     fakes.overlays.modals.at(-1)!.close({ data: { sort: 'popular', rating: '4.0', level: 'B', subCategory: '0' } });
     await sorting;
     await flush();
-    held.last('get_catpage_filter').reply(accepted({ data: { courses: [course('new')] } }));
-    chosen.reply(accepted({ data: { courses: [course('old')] } }));
+    held.last('get_catpage_filter').answer(ok({ data: { courses: [course('new')] } }));
+    chosen.answer(ok({ data: { courses: [course('old')] } }));
     await flush();
     expect(rows()).toEqual(['Course new']);
 
@@ -148,20 +147,20 @@ describe('LearnForFreePage', () => {
     await opening;
     back.press();
     await flush();
-    expect(stack.setRoot).toHaveBeenCalledWith('TabsPage', { Index: 3 });
+    expect(stack.calls).toContainEqual(['setRoot', 'TabsPage', { Index: 3 }]);
   });
 
   it('every banner, card and row opens the free-course page', async () => {
     const { held, el, stack } = await mount();
-    held.last('get_catpage_filter').reply(accepted({ data: { courses: [course('42')] } }));
+    held.last('get_catpage_filter').answer(ok({ data: { courses: [course('42')] } }));
     await flush();
     (el.querySelector('[data-test=free-row]') as HTMLElement).click();
-    expect(stack.push).toHaveBeenCalledWith('FreebiesPage', { ProductID: '42' });
+    expect(stack.calls).toContainEqual(['push', 'FreebiesPage', { ProductID: '42' }]);
   });
 
   it.each([
-    ['refused', (post: { reply(r: unknown): void }) => post.reply(refusedReply)],
-    ['empty', (post: { reply(r: unknown): void }) => post.reply(accepted({ data: { courses: [] } }))],
+    ['refused', (post: ServicePost) => post.answer(refused)],
+    ['empty', (post: ServicePost) => post.answer(ok({ data: { courses: [] } }))],
   ])('a %s first list reply: "No record found" only when the service said so, a retry after a refusal', async (kind, end) => {
     const { held, el, fixture } = await mount();
     end(held.last('get_catpage_filter'));

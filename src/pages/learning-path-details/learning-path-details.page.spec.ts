@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { LearningPathDetailsPage } from './learning-path-details.page';
+import { fakeStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 async function headerWith(picture: string): Promise<HTMLElement> {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('get_path_details', ok({ data: { Paths: [{ p_name: 'Data Science Path', p_header_img: picture }] } }));
-  TestBed.configureTestingModule({ providers: provideCoursePage(service, fakeStack()) });
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: fakeStack() }) });
   const fixture = TestBed.createComponent(LearningPathDetailsPage);
   fixture.componentRef.setInput('Id', '7');
   fixture.autoDetectChanges();

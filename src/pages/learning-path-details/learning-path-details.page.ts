@@ -13,6 +13,7 @@ import { CourseCard, readCourseCards } from '../../interface/catalogue';
 import { asList, asRecord, asText } from '../../interface/read';
 import { cssUrl } from '../../platform/addresses';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export interface PathDetail {
   p_name: string;
@@ -87,7 +88,7 @@ export class LearningPathDetailsPage extends ProgrammeProduct implements OnInit 
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
     this.pathId = asText(this.Id());
-    this.getDetails();
+    void this.getDetails();
     this.getLectures();
     void this.who.readFlag();
     this.canGoBack.set(await this.stack.canGoBack());
@@ -98,13 +99,10 @@ export class LearningPathDetailsPage extends ProgrammeProduct implements OnInit 
     this.back.take(() => void this.stack.pop());
   }
 
-  getDetails(): void {
-    void this.utils.PresentLoader();
-    const done = () => void this.utils.DismissLoader();
-    this.webService.getPathDetail(this.pathId).subscribe({
-      next: (data) => this.detail.set(readPathDetail(data)),
-      complete: done,
-      error: done,
+  getDetails(): Promise<void> {
+    return underLoader(this.utils, async () => {
+      const reply = await this.webService.getPathDetail(this.pathId).outcome().catch(() => null);
+      if (reply) this.detail.set(readPathDetail(reply.value));
     });
   }
 

@@ -17,6 +17,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** One learning path of the listing. */
 export interface PathRecord extends HeartCard {
@@ -82,7 +83,7 @@ export class LearningPathPage implements OnInit {
     await this.platform.ready();
     this.backMode = this.paths_value() ?? '';
     void this.who.readFlag();
-    this.pathListing(pathPaging(this.platform.height()));
+    void this.pathListing(pathPaging(this.platform.height()));
   }
 
   ionViewWillEnter(): void {
@@ -90,16 +91,11 @@ export class LearningPathPage implements OnInit {
     this.back.take(() => void this.goBack());
   }
 
-  pathListing(paging: { start: number; end: number }): void {
-    void this.utils.PresentLoader();
-    const done = () => void this.utils.DismissLoader();
-    this.webService.getPathlisting(paging).subscribe({
-      next: (data) => {
-        const paths = readPathRecords(data);
-        if (paths) this.list.set(paths);
-      },
-      complete: done,
-      error: done,
+  pathListing(paging: { start: number; end: number }): Promise<void> {
+    return underLoader(this.utils, async () => {
+      const reply = await this.webService.getPathlisting(paging).outcome().catch(() => null);
+      const paths = reply ? readPathRecords(reply.value) : undefined;
+      if (paths) this.list.set(paths);
     });
   }
 

@@ -21,6 +21,7 @@ import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { LiveTrainingDetail, readLiveModules, readLiveTraining } from './live-training-detail';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export type LiveTab = 'highlights' | 'about' | 'learn' | 'curriculum' | 'tools' | 'projects' | 'certificate' | 'instructors' | 'faq';
 
@@ -88,18 +89,18 @@ export class LiveTrainingProductPage implements OnInit {
     this.back.take(() => void this.hardwareBack());
   }
 
-  async Getdata(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
-      const reply = await this.webService.getLiveTrainingProductpage(this.trainingId);
-      this.detail.set(readLiveTraining(reply, global.imageStore));
-    } catch {
-      // the transport has told the learner
-    } finally {
-      void this.utils.DismissLoader();
-    }
+  Getdata(): Promise<void> {
+    return underLoader(this.utils, async () => {
+      try {
+        const reply = await this.webService.getLiveTrainingProductpage(this.trainingId);
+        this.detail.set(readLiveTraining(reply, global.imageStore));
+      } catch {
+        // the transport has told the learner
+      }
+    });
   }
 
+  /** A curriculum that does not come closes the record's loader, whether or not the record has come. */
   async Getdata_modules(): Promise<void> {
     try {
       const reply = await this.webService.get_live_training_syllabus(this.trainingId);

@@ -37,8 +37,8 @@ export const NOT_ADDED = 'You are signed in, but this was not added to your cart
 export const NOT_ENROLLED = 'You are signed in, but you were not enrolled. Please try again.';
 
 /**
- * Finishes what the learner was doing before signing in. Runs while the loading
- * overlay shows and closes it once the next page has opened. The add or enrolment
+ * Finishes what the learner was doing before signing in, under the sign-in's
+ * loading overlay, which closes once the next page has opened. The add or enrolment
  * is made even when the sign-in page was left meanwhile; then nothing opens.
  */
 @Injectable()
@@ -57,14 +57,6 @@ export class ResumeRouting {
 
   /** Settles once the learner has been taken on (or stays here, signed in). */
   async resume(keys: ResumeParams, userId: string): Promise<void> {
-    try {
-      await this.takeOn(keys, userId);
-    } finally {
-      void this.utils.DismissLoader();
-    }
-  }
-
-  private async takeOn(keys: ResumeParams, userId: string): Promise<void> {
     switch (resumeCase(keys)) {
       case 'cart': {
         // Not added (refused, no reply or failed): the learner stays here, signed in, and is told.

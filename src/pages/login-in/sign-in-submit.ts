@@ -7,6 +7,7 @@ import { SecureStore } from '../../platform/storage';
 import { ResumeParams, ResumeRouting } from './resume';
 import { readSignInReply } from './sign-in-reply';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export const NOT_STORED = 'We could not keep you signed in on this phone. Please try again.';
 
@@ -40,23 +41,21 @@ export class SignInSubmit {
   }
 
   async send(attempt: SignInAttempt): Promise<void> {
-    await this.guard.run(() => this.attempt(attempt));
+    // Under the loader until the learner has been taken on, or stays here.
+    await this.guard.run(() => underLoader(this.utils, () => this.attempt(attempt)));
   }
 
   private async attempt({ record, refused, kind, credentials, resume }: SignInAttempt): Promise<void> {
-    void this.utils.PresentLoader();
     let reply: unknown;
     try {
       reply = await this.webService.App_Process(record);
     } catch {
       // The transport has shown the offline toast or the error modal.
-      void this.utils.DismissLoader();
       return;
     }
 
     const outcome = readSignInReply(reply, refused, kind);
     if (!outcome.ok) {
-      void this.utils.DismissLoader();
       this.life.whileShown(() => void this.utils.PresentToast(outcome.message, 'bottom'));
       return;
     }
@@ -64,7 +63,6 @@ export class SignInSubmit {
       // The next page's requests need the stored id: it is written before anything opens.
       await this.utils.login(outcome.details);
     } catch {
-      void this.utils.DismissLoader();
       this.life.whileShown(() => void this.utils.PresentToast(NOT_STORED, 'bottom'));
       return;
     }

@@ -1,23 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
+
 import { ChangeDetectionStrategy, Component, Type, getDebugNode, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { FakeNativeHttp } from '../../providers/web-service/testing';
+
 import { HardwareBack } from '../../platform/hardware-back';
-import { NativeHttp } from '../../platform/native-http';
+
 import { NavStack, Navigator } from '../../platform/navigation';
 import { PAGE_REGISTRY } from '../../platform/pages';
-import { Runtime } from '../../platform/runtime';
-import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { ForgetPasswordPage } from '../forget-password/forget-password.page';
 import { SignupPage } from '../signup/signup.page';
 import { LoginPage } from '../login/login.page';
 import { LoginInPage } from './login-in.page';
 import { NOT_ADDED, NOT_ENROLLED } from './resume';
 import { NOT_STORED } from './sign-in-submit';
+import { platformFakes } from '../../testing/platform';
+import { FakeService, provideTestApp } from '../../testing/service';
 
 // Pages the resume opens, standing in for the real ones.
 @Component({ selector: 'page-welcome-probe', template: '<ion-content></ion-content>', imports: [IonContent], changeDetection: ChangeDetectionStrategy.OnPush })
@@ -122,20 +121,14 @@ const SELECTORS: Record<SignInPageKind, string> = { LoginInPage: 'page-login-in'
  * with `keys`, the service answering from `answers`.
  */
 async function mount(kind: SignInPageKind, keys: Keys, answers: Answers = {}, where: 'root' | 'tab' = 'root') {
-  const http = new FakeNativeHttp();
-  http.answer = async (body) => {
-    const method = new URLSearchParams(body).get('method') ?? '';
-    const reply = method in answers ? answers[method] : ANSWERS[method];
-    if (reply === 'drop') throw new Error('connection dropped');
-    return { status: 200, data: JSON.stringify(reply === undefined ? { error: { code: '9', msg: 'unexpected' } } : reply) };
-  };
+  const service = new FakeService();
+  for (const [method, reply] of Object.entries({ ...ANSWERS, ...answers })) {
+    service.replies.set(method, reply === 'drop' ? () => Promise.reject(new Error('connection dropped')) : reply);
+  }
+  const http = service.http;
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: false }),
-      provideHttpClient(),
-      ...providePlatformFakes(),
-      { provide: NativeHttp, useValue: http },
-      { provide: Runtime, useValue: { isNative: true, isPluginAvailable: () => false } },
+      ...provideTestApp(service),
       {
         provide: PAGE_REGISTRY,
         useValue: [

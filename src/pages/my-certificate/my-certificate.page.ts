@@ -13,11 +13,12 @@ import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { PageLife } from '../../platform/page-life';
-import { TimedLoading } from '../../platform/timed-loading';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { CertificateOpener } from '../certificate/certificate-opener';
 import { CertificateKind, CertificateListEntry, CertificateLists, readCertificateLists } from '../certificate/certificate-records';
+import { Loading } from '../../platform/loading';
+import { LatestReply } from '../../platform/latest-reply';
 
 const REFRESH_DELAY_MS = 2000;
 
@@ -84,8 +85,8 @@ export class MyCertificatePage {
   ];
   readonly lists = signal<CertificateLists>({ courses: [], tandrel: [], paths: [] });
   private readonly tap = new InFlight();
-  // Replies to loads older than the latest one are dropped.
-  private load = 0;
+  /** Loads overlap (each showing, a pull-to-refresh): one older than the lists shown is dropped. */
+  private readonly replies = new LatestReply('newest shown');
 
   ionViewWillEnter(): void {
     this.back.take(() => void this.stack.pop());
@@ -93,16 +94,17 @@ export class MyCertificatePage {
   }
 
   /** Loads the three lists under an overlay that closes with the reply, or at 5000 ms. */
-  async getCerti(): Promise<void> {
-    const load = ++this.load;
-    const overlay = new TimedLoading(this.overlays, 5000);
-    try {
-      const userId = await this.utils.userId();
-      const reply = await this.webService.getCertificateListining(userId).outcome().catch(() => null);
-      if (reply && load === this.load) this.lists.set(readCertificateLists(reply.value));
-    } finally {
-      overlay.close();
-    }
+  getCerti(): Promise<void> {
+    const ticket = this.replies.next();
+    return Loading.over(
+      this.overlays,
+      async () => {
+        const userId = await this.utils.userId();
+        const reply = await this.webService.getCertificateListining(userId).outcome().catch(() => null);
+        if (reply && this.replies.take(ticket)) this.lists.set(readCertificateLists(reply.value));
+      },
+      { duration: 5000 },
+    );
   }
 
   Certi_page_course(productId: string): Promise<void> {

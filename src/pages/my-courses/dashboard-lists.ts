@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { ServiceStream } from '../../providers/web-service/service-stream';
 import { LatestReply } from '../../platform/latest-reply';
 import { Overlays } from '../../platform/overlays';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -15,7 +15,8 @@ import {
   readLiveTrainings,
   readWebinars,
 } from './dashboard-records';
-import { ownLoader } from './page-loader';
+import { Loading } from '../../platform/loading';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** The value of the "Courses" filter option: the first filter memory. */
 export const COURSES_FILTER = 'courses';
@@ -99,20 +100,12 @@ export class DashboardLists {
     });
   }
 
-  private loadCourses(reply: Observable<unknown>, overlay: ListLoader): void {
+  private loadCourses(reply: ServiceStream<unknown>, overlay: ListLoader): void {
     const ticket = this.courseReplies.next();
-    let close: () => void;
-    if (overlay === 'own') close = ownLoader(this.overlays);
-    else {
-      void this.utils.PresentLoader();
-      close = () => void this.utils.DismissLoader();
-    }
-    reply.subscribe({
-      next: (data) => {
-        if (this.courseReplies.take(ticket)) this.courses.set(readCourses(data));
-      },
-      complete: close,
-      error: close,
-    });
+    const load = async () => {
+      const outcome = await reply.outcome().catch(() => null);
+      if (outcome && this.courseReplies.take(ticket)) this.courses.set(readCourses(outcome.value));
+    };
+    void (overlay === 'own' ? Loading.over(this.overlays, load) : underLoader(this.utils, load));
   }
 }

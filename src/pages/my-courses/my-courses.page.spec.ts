@@ -3,10 +3,10 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { PAGE_REGISTRY } from '../../platform/pages';
 import { FiltercoursePage } from '../filtercourse/filtercourse.page';
 import { PopoverPage } from '../popover/popover.page';
-import { platformFakes } from '../../platform/testing';
-import { CourseService, FakeStack, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { clip, progressLine, readBlocks } from './dashboard-records';
 import { MyCoursesPage } from './my-courses.page';
+import { FakeStack, fakeStack, platformFakes, useRootStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const course = (id: string, name = `Course ${id}`, Completed: string | null = '0') => ({
   ProductID: id,
@@ -27,13 +27,13 @@ const module = (id: string, lock: string, first: Record<string, unknown> = {}) =
 interface Mounted {
   page: MyCoursesPage;
   el: HTMLElement;
-  service: CourseService;
+  service: FakeService;
   stack: FakeStack;
   root: FakeStack;
 }
 
 async function mount(keys: Record<string, unknown> = {}, replies: Record<string, unknown> = {}): Promise<Mounted> {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('get_user_courses', ok({ pro_arr: [course('1001', 'Python from Zero to Projects', '37')] }));
   service.replies.set('get_user_paths', ok({ p_arr: [[module('1002', '0', { path_name: 'Web Path', path_completed_percentage: '100', path_id: 'p1' }), module('1003', '1')], []] }));
   for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
@@ -43,7 +43,7 @@ async function mount(keys: Record<string, unknown> = {}, replies: Record<string,
     { name: 'FiltercoursePage', segment: 'filtercourse', component: FiltercoursePage },
     { name: 'PopoverPage', segment: 'popover', component: PopoverPage },
   ];
-  TestBed.configureTestingModule({ providers: [...provideCoursePage(service, stack), { provide: PAGE_REGISTRY, useValue: registry }] });
+  TestBed.configureTestingModule({ providers: [...provideTestApp(service, { stack: stack }), { provide: PAGE_REGISTRY, useValue: registry }] });
   useRootStack(root);
   platformFakes().store.data.set('user_id', '501');
   const fixture = TestBed.createComponent(MyCoursesPage);
@@ -197,7 +197,7 @@ describe('Dashboard', () => {
       expect(m.stack.calls).toEqual([['push', 'CertificatePage', { Data: reply, User_id: '501', Pro_id: 'p1', SelectedTab: 'paths' }]]);
     } else {
       const text = outcome === 'alert' ? 'Not issued yet' : 'Complete The Course To See The Certificate';
-      expect(alerts().map((a) => a.options.message)).toEqual([text]);
+      expect(alerts().map((a) => a.options.subHeader)).toEqual([text]);
       expect(m.stack.calls).toEqual([]);
       if (outcome === 'not-complete') expect(m.service.of('dashboard_details')).toEqual([]);
       alerts()[0].close();

@@ -1,9 +1,10 @@
-import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
 import { MyVouchersPage } from './my-vouchers.page';
+import { FakeService, flush, ok } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 
 describe('my vouchers', () => {
   it('lists the voucher transactions with their dates and signed, coloured amounts', async () => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     service.replies.set(
       'voucher_list',
       ok({
@@ -33,7 +34,7 @@ describe('my vouchers', () => {
     ['a failed list', '501', 'fail'],
     ['a reply without voucher_list', '501', ok({ response: {} })],
   ])('%s shows the empty text and leaves no overlay', async (_, userId, reply) => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     if (reply !== undefined) service.replies.set('voucher_list', reply);
     const app = await mountPage(MyVouchersPage, { service, userId });
     await flush();

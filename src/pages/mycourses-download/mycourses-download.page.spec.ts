@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { platformFakes } from '../../platform/testing';
 import { MycoursesDownloadPage } from './mycourses-download.page';
-import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from './testing';
+import { fakeStack, platformFakes, useRootStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 async function mount(stored: { signedIn: boolean; type?: string }) {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('addtocart', ok({ cart: 'Added to your cart' }));
   const stack = fakeStack();
   const root = fakeStack();
-  TestBed.configureTestingModule({ imports: [MycoursesDownloadPage], providers: provideCoursePage(service, stack) });
+  TestBed.configureTestingModule({ imports: [MycoursesDownloadPage], providers: provideTestApp(service, { stack: stack }) });
   await TestBed.compileComponents();
   useRootStack(root);
   const store = platformFakes().store;

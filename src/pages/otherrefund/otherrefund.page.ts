@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ModalPage } from '../../components/modal-page/modal-page';
 import { otherReasonResult } from '../refund/refund-reason';
 
@@ -60,11 +58,6 @@ export class OtherrefundPage extends ModalPage {
   /** The clear button shows until the field first loses the focus. */
   readonly clearable = signal(true);
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
-
   typed(event: Event): void {
     this.title.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
   }
@@ -74,6 +67,6 @@ export class OtherrefundPage extends ModalPage {
     this.submitted.set(true);
     const typed = this.title();
     if (typed.trim() === '') return;
-    void this.modals.dismiss(otherReasonResult(typed)).catch(() => false);
+    void this.closeWith(otherReasonResult(typed));
   }
 }

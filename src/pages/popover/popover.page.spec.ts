@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { Popovers } from '../../platform/dismiss';
-import { platformFakes } from '../../platform/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
-import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { PopoverPage, popoverEntries } from './popover.page';
+import { fakeStack, platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const dismiss = vi.fn(async () => true);
 const refused = { error: { code: '9', msg: '' } };
 
 async function open(keys: Record<string, unknown>, replies: Record<string, unknown> = {}) {
   dismiss.mockClear();
-  const service = new CourseService();
+  const service = new FakeService();
   for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
   TestBed.configureTestingModule({
-    providers: [...provideCoursePage(service, fakeStack()), { provide: Popovers, useValue: { dismiss } }],
+    providers: [...provideTestApp(service, { stack: fakeStack() }), { provide: Popovers, useValue: { dismiss } }],
   });
   platformFakes().store.data.set('user_id', '501');
   const fixture = TestBed.createComponent(PopoverPage);

@@ -9,6 +9,7 @@ import { Overlays } from '../../platform/overlays';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export type PopoverEntry = 'archive' | 'unarchive' | 'delete-course' | 'delete-webinar';
 
@@ -99,21 +100,15 @@ export class PopoverPage {
   private async delete(entry: 'delete-course' | 'delete-webinar'): Promise<void> {
     const userId = await this.utils.userId();
     const productId = asText(this.ProductId());
-    void this.utils.PresentLoader();
-    try {
-      const reply =
-        entry === 'delete-course'
-          ? this.webService.getDeleteCourse(userId, productId)
-          : this.webService.DeleteWebinar(userId, productId, asText(this.traid()));
-      // Refused or failed: the popover stays.
-      const outcome = await this.utils.replyToTap(this.life, reply);
-      void this.utils.DismissLoader();
-      if (!outcome || !this.life.shown) return;
-      await this.close();
-      void this.utils.PresentReplyToast(outcome.value);
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    const reply =
+      entry === 'delete-course'
+        ? this.webService.getDeleteCourse(userId, productId)
+        : this.webService.DeleteWebinar(userId, productId, asText(this.traid()));
+    // Refused or failed: the popover stays.
+    const outcome = await underLoader(this.utils, () => this.utils.replyToTap(this.life, reply));
+    if (!outcome || !this.life.shown) return;
+    await this.close();
+    void this.utils.PresentReplyToast(outcome.value);
   }
 
   private close(result?: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ServiceStream } from '../../providers/web-service/service-stream';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { underLoader } from '../../components/loader/under-loader';
 import { Modals } from '../../platform/dismiss';
 import type { PageLife } from '../../platform/page-life';
 
@@ -17,13 +18,10 @@ export class EditorKit {
    * a refusal is then told while that page is shown.
    */
   async send(request: (userId: string) => ServiceStream<unknown>, life?: PageLife): Promise<{ value: unknown } | null> {
-    void this.utils.PresentLoader();
-    try {
+    return underLoader(this.utils, async () => {
       const sent = request(await this.utils.userId());
       return await (life ? this.utils.replyToTap(life, sent) : sent.outcome().catch(() => null));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   /** Closes the editor on top, handing back `result`. */

@@ -26,7 +26,7 @@ import { ServiceStream } from '../../providers/web-service/service-stream';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
-import { LoadingOverlay, Overlays } from '../../platform/overlays';
+import { Overlays } from '../../platform/overlays';
 import { NavParams } from '../../platform/pages';
 import {
   AVATAR_PLACEHOLDER,
@@ -41,6 +41,9 @@ import {
 } from './profile-record';
 import { SitePages } from './site-pages';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
+import { Loading } from '../../platform/loading';
+import { LatestReply } from '../../platform/latest-reply';
 
 /** The Profile tab: the learner's profile and the way into its editors and the settings. */
 @Component({
@@ -106,8 +109,8 @@ export class ProfilePage implements OnInit {
 
   private readonly slider = viewChild<ElementRef<HTMLElement & { swiper?: { slidePrev(): void; slideNext(): void } }>>('slider');
   private readonly posting = new InFlight();
-  /** The number of the latest profile request: only its reply is shown. */
-  private asked = 0;
+  /** Loads overlap (after an editor, after a delete): one older than the profile shown is dropped. */
+  private readonly replies = new LatestReply('newest shown');
   private shown = false;
 
   constructor() {
@@ -129,8 +132,7 @@ export class ProfilePage implements OnInit {
 
   /** The first load, under the page's own blurring overlay. */
   async Profile(): Promise<void> {
-    const done = this.pageLoader();
-    await this.load().finally(done);
+    await Loading.over(this.overlays, () => this.load(), { cssClass: 'loader-blur' });
   }
 
   /** The silent reload, after an editor closes or an entry is deleted. */
@@ -191,14 +193,13 @@ export class ProfilePage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const ticket = ++this.asked;
+    const ticket = this.replies.next();
     const userId = await this.utils.userId();
     const outcome = await this.webService
       .getUserProfile(userId)
       .outcome()
       .catch(() => null);
-    // A reply to an older request never replaces what a newer one asked for.
-    if (outcome && ticket === this.asked) this.Details.set(readProfile(outcome.value));
+    if (outcome && this.replies.take(ticket)) this.Details.set(readProfile(outcome.value));
   }
 
   private async openEditor(name: string, params?: NavParams): Promise<void> {
@@ -212,40 +213,17 @@ export class ProfilePage implements OnInit {
 
   private deleteEntry(request: (userId: string) => ServiceStream<unknown>): Promise<unknown> {
     return this.posting.run(async () => {
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const outcome = await this.utils.replyToTap(this.life, request(await this.utils.userId()));
         if (!outcome) return;
         void this.Profile_withoutloader();
         this.takeBack();
         this.life.whileShown(() => void this.utils.PresentReplyToast(asRecord(outcome.value)['msg']));
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 
   private takeBack(): void {
     if (this.shown) this.back.take(() => this.ExitAPP());
-  }
-
-  /** The page's own loading overlay, blurring the screen behind it; the returned function closes it. */
-  private pageLoader(): () => void {
-    let closed = false;
-    let overlay: LoadingOverlay | undefined;
-    let presenting: Promise<unknown> = Promise.resolve();
-    this.overlays
-      .loading({ cssClass: 'loader-blur' })
-      .then((created) => {
-        if (closed) return created.remove();
-        overlay = created;
-        presenting = created.present().catch(() => undefined);
-      })
-      .catch(() => undefined);
-    return () => {
-      closed = true;
-      const open = overlay;
-      if (open) void presenting.then(() => open.dismiss().catch(() => false));
-    };
   }
 }

@@ -4,6 +4,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { siteDomainAddress } from '../../platform/addresses';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import type { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export const CANNOT_OPEN = 'This page cannot be opened.';
 
@@ -21,13 +22,7 @@ export class SitePages {
    * the site's, unless the page `life` belongs to was left meanwhile.
    */
   async open(life: PageLife, request: ServiceStream<unknown>): Promise<void> {
-    void this.utils.PresentLoader();
-    let outcome: { value: unknown } | null = null;
-    try {
-      outcome = await this.utils.replyToTap(life, request, CANNOT_OPEN);
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    const outcome = await underLoader(this.utils, () => this.utils.replyToTap(life, request, CANNOT_OPEN));
     if (outcome && life.shown) await this.openAddress(outcome.value);
   }
 

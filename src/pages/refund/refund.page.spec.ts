@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
+import { Modals } from '../../platform/dismiss';
 import { OtherrefundPage } from '../otherrefund/otherrefund.page';
 import { RefundPage } from './refund.page';
-import { Modals } from '../../platform/dismiss';
+import { FakeService, flush, ok } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 
 const PURCHASE = { prod_name: 'Python from Zero to Projects', refund_status: 'Refund', OrderNo: 'ORD-24017', datetime: '2026-03-02 10:15:00', productid: '1001' };
 
 async function mountRefund(reply: unknown = ok({ data: 'ok' })) {
-  const service = new PurchaseService();
+  const service = new FakeService();
   service.replies.set('RefundRequest', reply);
   const app = await mountPage(RefundPage, { service, inputs: { Data: PURCHASE }, modals: { OtherrefundPage } });
   app.page.ionViewWillEnter();

@@ -11,17 +11,16 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { RefundReason } from '../../providers/web-service/choice-lists';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { Modals } from '../../platform/dismiss';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PurchaseRecord, readPurchase } from '../transaction/purchase-records';
 import { OTHER, readOtherReason, reasonToSend } from './refund-reason';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
+import { ModalPage } from '../../components/modal-page/modal-page';
 
 /** Asks the reason for a refund and sends the request. */
 @Component({
@@ -76,9 +75,8 @@ import { PageLife } from '../../platform/page-life';
     .main { --border-radius: 22px; margin-top: 20px; min-height: 44px; text-transform: none; letter-spacing: normal; font-weight: 600; }
   `,
 })
-export class RefundPage {
+export class RefundPage extends ModalPage {
   private readonly life = inject(PageLife);
-  private readonly modals = inject(Modals);
   private readonly navigator = inject(Navigator);
   private readonly webService = inject(WebServiceProvider);
   private readonly utils = inject(UtilsProvider);
@@ -93,10 +91,6 @@ export class RefundPage {
   readonly otherText = signal<string | null>(null);
   readonly missing = signal(false);
 
-  constructor() {
-    addIcons({ close });
-  }
-
   ionViewWillEnter(): void {
     this.reasons.set(this.webService.Refund_data());
   }
@@ -104,10 +98,6 @@ export class RefundPage {
   get purchase(): PurchaseRecord {
     const data = this.Data();
     return readPurchase(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {});
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
   }
 
   typed(event: Event): void {
@@ -133,15 +123,12 @@ export class RefundPage {
     return this.sending.run(async () => {
       const reason = reasonToSend(this.chosen(), this.otherText());
       if (reason === undefined) return this.missing.set(true);
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const { productid, OrderNo, prod_name } = this.purchase;
         const userId = await this.utils.userId();
         const reply = await this.utils.replyToTap(this.life, this.webService.getReqestRefund(userId, productid, OrderNo, prod_name, reason));
         if (reply && this.life.shown) await this.dismiss();
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 }

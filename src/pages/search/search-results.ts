@@ -42,19 +42,3 @@ export const showsFree = (result: Pick<CourseCard, 'ProductValue'>): boolean => 
 
 /** The price pair shows for a selling price above "0", compared as text ("0.00" shows it). */
 export const showsPrice = (result: Pick<CourseCard, 'ProductValue'>): boolean => result.ProductValue.trim() > '0';
-
-/**
- * Tickets for replies that decide what a screen shows: only a reply to the
- * latest ticket may still change it.
- */
-export class LatestOnly {
-  private last = 0;
-
-  next(): number {
-    return ++this.last;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.last;
-  }
-}

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { HardwareBack } from '../../platform/hardware-back';
-import { NavStack } from '../../platform/navigation';
 import { PAGE_REGISTRY } from '../../platform/pages';
-import { platformFakes } from '../../platform/testing';
 import { SerchFilterPage } from '../serch-filter/serch-filter.page';
 import { SearchPage } from './search.page';
 import { shortName } from '../../components/catalogue-listing/card-text';
 import { productPageOf, showsFree, showsPrice } from './search-results';
-import { HeldService, accepted, flush, pageTestProviders, refusedReply } from './testing';
+import { fakeStack, platformFakes } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp, refused } from '../../testing/service';
 
 const card = (id: string, name: string, module = 'courses', extra: Record<string, unknown> = {}) => ({
   ProductID: id, ProductName: name, Thumbnail: '', hours: '2', lectures: '10', rating: '4.5',
@@ -15,14 +14,13 @@ const card = (id: string, name: string, module = 'courses', extra: Record<string
 });
 
 async function mount(options: { signedIn?: boolean } = {}) {
-  const held = new HeldService();
-  const stack = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  const held = new FakeService({ unanswered: 'hold' });
+  const stack = fakeStack();
   TestBed.configureTestingModule({
-    providers: pageTestProviders(
-      held,
-      { provide: NavStack, useValue: stack },
+    providers: [
+      ...provideTestApp(held, { stack }),
       { provide: PAGE_REGISTRY, useValue: [{ name: 'SerchFilterPage', segment: 'serch-filter', component: SerchFilterPage }] },
-    ),
+    ],
   });
   const fakes = platformFakes();
   if (options.signedIn) {
@@ -34,8 +32,8 @@ async function mount(options: { signedIn?: boolean } = {}) {
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
   await flush();
-  held.last('search_page_cat_and_suggestions').reply(
-    accepted({ data: { categories: [{ CatID: '1', CatName: 'Technology' }], suggesstions: ['python', 'excel'] } }),
+  held.last('search_page_cat_and_suggestions').answer(
+    ok({ data: { categories: [{ CatID: '1', CatName: 'Technology' }], suggesstions: ['python', 'excel'] } }),
   );
   await flush();
   const el = fixture.nativeElement as HTMLElement;
@@ -56,12 +54,12 @@ describe('SearchPage', () => {
     expect(el.querySelector('[data-test=browse-categories]')!.textContent).toContain('Technology');
 
     await enter('pyth', 'n');
-    expect(held.of('search_page')).toHaveLength(0);
+    expect(held.postsOf('search_page')).toHaveLength(0);
 
     await enter('');
     expect(held.last('search_page').fields).toEqual({ searchtxt: '', filters_cata_rating: '', filters_levels: 'All' });
     expect(fakes.device.calls).toContain('keyboard.hide');
-    held.last('search_page').reply(accepted({ data: [] }));
+    held.last('search_page').answer(ok({ data: [] }));
     await flush();
     expect(el.querySelector('[data-test=no-result]')?.textContent).toContain('No result found');
     expect(el.querySelector('[data-test=search-landing]')).toBeNull();
@@ -74,8 +72,8 @@ describe('SearchPage', () => {
     const { held, enter, names } = await mount();
     await enter('excel');
     await enter('python');
-    const [first, second] = held.of('search_page');
-    const answers = [() => first.reply(accepted({ data: [card('1', 'Excel basics')] })), () => second.reply(accepted({ data: [card('2', 'Python basics')] }))];
+    const [first, second] = held.postsOf('search_page');
+    const answers = [() => first.answer(ok({ data: [card('1', 'Excel basics')] })), () => second.answer(ok({ data: [card('2', 'Python basics')] }))];
     for (const i of order) {
       answers[i]();
       await flush();
@@ -86,16 +84,16 @@ describe('SearchPage', () => {
   it('drops the reply of a search that was cancelled, and a refused search changes nothing', async () => {
     const { held, page, el, enter, names } = await mount();
     await enter('excel');
-    held.last('search_page').reply(accepted({ data: [card('1', 'Excel basics')] }));
+    held.last('search_page').answer(ok({ data: [card('1', 'Excel basics')] }));
     await flush();
     await enter('python');
-    held.last('search_page').reply(refusedReply);
+    held.last('search_page').answer(refused);
     await flush();
     expect(names()).toEqual(['Excel basics']);
 
     await enter('design');
     page.onCancel();
-    held.last('search_page').reply(accepted({ data: [card('3', 'Design basics')] }));
+    held.last('search_page').answer(ok({ data: [card('3', 'Design basics')] }));
     await flush();
     expect(el.querySelector('[data-test=search-landing]')).not.toBeNull();
     expect(page.search()).toBe('');
@@ -167,29 +165,29 @@ describe('SearchPage', () => {
   it('signed in, shows hearts and cart icons, and the cart icon sends the result kind', async () => {
     const { held, enter, el } = await mount({ signedIn: true });
     await enter('a');
-    held.last('search_page').reply(accepted({ data: [card('7', 'A path', 'paths'), card('8', 'Odd one', 'webinar')] }));
+    held.last('search_page').answer(ok({ data: [card('7', 'A path', 'paths'), card('8', 'Odd one', 'webinar')] }));
     await flush();
     const rows = el.querySelectorAll('[data-test=search-result]');
     expect(rows[0].querySelector('app-wishlist-heart')).not.toBeNull();
     (rows[0].querySelector('[data-test=result-cart]') as HTMLElement).click();
     await flush();
     expect(held.last('addtocart').fields).toEqual({ user_id: '501', product_id: '7', module: 'paths' });
-    const carts = held.of('addtocart').length;
+    const carts = held.postsOf('addtocart').length;
     (rows[1].querySelector('[data-test=result-cart]') as HTMLElement).click();
     (rows[1].querySelector('[data-test=wishlist-heart]') as HTMLElement).click();
     await flush();
-    expect(held.of('addtocart')).toHaveLength(carts);
-    expect(held.of('addtowishlist')).toHaveLength(0);
+    expect(held.postsOf('addtocart')).toHaveLength(carts);
+    expect(held.postsOf('addtowishlist')).toHaveLength(0);
   });
 
   it('signed out, shows no heart or cart icon and still opens the result', async () => {
     const { held, enter, el, stack } = await mount();
     await enter('a');
-    held.last('search_page').reply(accepted({ data: [card('5', 'A deal', 'deals')] }));
+    held.last('search_page').answer(ok({ data: [card('5', 'A deal', 'deals')] }));
     await flush();
     expect(el.querySelector('[data-test=wishlist-heart], [data-test=result-cart]')).toBeNull();
     (el.querySelector('[data-test=result-name]') as HTMLElement).click();
-    expect(stack.push).toHaveBeenCalledWith('DealsModuleDetailsPage', { deals_id: '5' });
+    expect(stack.calls).toContainEqual(['push', 'DealsModuleDetailsPage', { deals_id: '5' }]);
   });
 });
 

@@ -15,7 +15,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronForward, close, funnelOutline, heartOutline, playCircleOutline, timeOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import type { ServiceStream } from '../../providers/web-service/service-stream';
 import { ProductKit } from '../../components/product-kit/product-kit';
 import { WishlistHeartComponent } from '../../components/product-kit/wishlist-heart.component';
 import { CourseCard, readCourseCards } from '../../interface/catalogue';
@@ -25,16 +25,19 @@ import { KeyboardKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
 import { InFlight } from '../../platform/one-tap';
 import { NavStack, Navigator } from '../../platform/navigation';
-import { LoadingOverlay, Overlays } from '../../platform/overlays';
+import { Overlays } from '../../platform/overlays';
 import { PageLife } from '../../platform/page-life';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { shortName } from '../../components/catalogue-listing/card-text';
 import { SearchFilter, readSearchFilter } from '../../components/catalogue-listing/catalogue-filter';
-import { LatestOnly, kindOf, productPageOf, showsFree, showsPrice } from './search-results';
+import { kindOf, productPageOf, showsFree, showsPrice } from './search-results';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import { underLoader } from '../../components/loader/under-loader';
+import { LatestReply } from '../../platform/latest-reply';
+import { Loading } from '../../platform/loading';
 
 const NAME_LENGTH = 35;
 const REFRESH_DELAY_MS = 2000;
@@ -100,7 +103,7 @@ export class SearchPage implements OnInit {
   readonly showsPrice = showsPrice;
 
   /** Searches, Cancel and landing loads: the latest decides the view. */
-  private readonly views = new LatestOnly();
+  private readonly views = new LatestReply('latest request only');
   /** The page is shown (not covered by a pushed page or another tab). */
   private shown = false;
 
@@ -129,15 +132,12 @@ export class SearchPage implements OnInit {
   /** Loads the top searches and categories under the page's own loading overlay. */
   getSearchLanding(): void {
     const ticket = this.views.next();
-    const done = this.pageLoader();
-    this.webService.getsearch_cat().subscribe({
-      next: (data) => {
-        this.Search_cat.set(readCategories(data));
-        this.suggestion.set(asList(asRecord(data)['suggesstions']).map(asText));
-        if (this.views.isCurrent(ticket)) this.Display_search.set(true);
-      },
-      complete: done,
-      error: done,
+    void Loading.over(this.overlays, async () => {
+      const reply = await this.webService.getsearch_cat().outcome().catch(() => null);
+      if (!reply) return;
+      this.Search_cat.set(readCategories(reply.value));
+      this.suggestion.set(asList(asRecord(reply.value)['suggesstions']).map(asText));
+      if (this.views.take(ticket)) this.Display_search.set(true);
     });
   }
 
@@ -220,43 +220,18 @@ export class SearchPage implements OnInit {
     void this.exitPrompt.ExitAPP();
   }
 
-  private runSearch(reply: Observable<unknown>, afterReply?: () => void): void {
+  private runSearch(reply: ServiceStream<unknown>, afterReply?: () => void): void {
     const ticket = this.views.next();
-    void this.utils.PresentLoader();
-    const done = () => void this.utils.DismissLoader();
-    reply.subscribe({
-      next: (data) => {
-        if (!this.views.isCurrent(ticket)) return;
-        this.ListsearchData.set(readCourseCards(data));
-        this.Display_search.set(false);
-        afterReply?.();
-      },
-      complete: done,
-      error: done,
+    void underLoader(this.utils, async () => {
+      const outcome = await reply.outcome().catch(() => null);
+      if (!outcome || !this.views.take(ticket)) return;
+      this.ListsearchData.set(readCourseCards(outcome.value));
+      this.Display_search.set(false);
+      afterReply?.();
     });
   }
 
   private takeBack(): void {
     if (this.shown) this.back.take(() => this.ExitAPP());
-  }
-
-  /** The platform's loading overlay in its own look; the returned function closes it. */
-  private pageLoader(): () => void {
-    let closed = false;
-    let overlay: LoadingOverlay | undefined;
-    let presenting: Promise<unknown> = Promise.resolve();
-    this.overlays
-      .loading({})
-      .then((created) => {
-        if (closed) return created.remove();
-        overlay = created;
-        presenting = created.present().catch(() => undefined);
-      })
-      .catch(() => undefined);
-    return () => {
-      closed = true;
-      const open = overlay;
-      if (open) void presenting.then(() => open.dismiss().catch(() => false));
-    };
   }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { platformFakes } from '../../platform/testing';
 import { SIGN_OUT_FAILED } from '../../providers/utils-service/utils-service';
-import { CourseService, fakeStack, flush, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { SettingsPage } from './settings.page';
+import { fakeStack, platformFakes, useRootStack } from '../../testing/platform';
+import { FakeService, flush, provideTestApp } from '../../testing/service';
 
 describe('SettingsPage "Sign Out"', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('SettingsPage "Sign Out"', () => {
     ['that the store cannot write says so and stays, signed in', true, [], [SIGN_OUT_FAILED], true],
   ])('%s', async (_, failing, roots, toasts, flag) => {
     const root = fakeStack();
-    TestBed.configureTestingModule({ providers: provideCoursePage(new CourseService(), fakeStack()) });
+    TestBed.configureTestingModule({ providers: provideTestApp(new FakeService(), { stack: fakeStack() }) });
     useRootStack(root);
     const { store, overlays } = platformFakes();
     store.data.set('hasLoggedIn', true);

@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY, UtilsProvider } from '../../providers/utils-service/utils-service';
 import { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { Navigator } from '../../platform/navigation';
 import type { PageLife } from '../../platform/page-life';
-import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { PlanSignIn, SIGN_IN_AGAIN } from './plan-sign-in';
+import { fakeStack, platformFakes, providePlatformFakes, useRootStack } from '../../testing/platform';
 
 /** The paying page, still shown or left by the time the reply comes. */
 const page = (shown: boolean) => ({ shown }) as PageLife;
@@ -14,7 +13,7 @@ const details = { user_id: '501', email: 'asha@example.com', user_name: 'Asha', 
 
 function setUp(answer: () => Promise<{ value: unknown } | null>) {
   const signIns: unknown[][] = [];
-  const setRoot = vi.fn(async () => true);
+  const root = fakeStack();
   TestBed.configureTestingModule({
     providers: [
       ...providePlatformFakes(),
@@ -27,20 +26,20 @@ function setUp(answer: () => Promise<{ value: unknown } | null>) {
           },
         },
       },
-      { provide: Navigator, useValue: { root: { setRoot } } },
     ],
   });
-  return { planSignIn: TestBed.inject(PlanSignIn), fakes: platformFakes(), signIns, setRoot };
+  useRootStack(root);
+  return { planSignIn: TestBed.inject(PlanSignIn), fakes: platformFakes(), signIns, root };
 }
 
 describe('the silent sign-in after a plan purchase', () => {
   it('signs in with the kept credentials, stores the new type and makes the tab bar the root', async () => {
-    const { planSignIn, fakes, signIns, setRoot } = setUp(async () => ({ value: { error: { code: '0' }, data: { user_details: details } } }));
+    const { planSignIn, fakes, signIns, root } = setUp(async () => ({ value: { error: { code: '0' }, data: { user_details: details } } }));
     await fakes.secure.set(SECURE_EMAIL_KEY, 'asha@example.com');
     await fakes.secure.set(SECURE_PASSWORD_KEY, 'learn123');
     await planSignIn.finish(page(true), await planSignIn.credentials());
     expect(signIns).toEqual([['asha@example.com', 'learn123']]);
-    expect(setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(root.calls).toContainEqual(['setRoot', 'TabsPage']);
     // The sign-in wait covers the re-sign-in.
     expect(await TestBed.inject(UtilsProvider).userId()).toBe('501');
     expect(await fakes.store.get('type')).toBe('solvanta');
@@ -53,39 +52,39 @@ describe('the silent sign-in after a plan purchase', () => {
     ['not accepted', async () => null],
     ['failed', () => Promise.reject(new Error('offline'))],
   ])('a re-sign-in %s still makes the tab bar the root and tells the learner', async (_, answer) => {
-    const { planSignIn, fakes, setRoot } = setUp(answer);
+    const { planSignIn, fakes, root } = setUp(answer);
     await planSignIn.finish(page(true), { email: 'asha@example.com', password: 'learn123' });
-    expect(setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(root.calls).toContainEqual(['setRoot', 'TabsPage']);
     expect(await fakes.store.get('type')).toBeNull();
     expect(fakes.overlays.toasts.map((toast) => toast.message)).toEqual([SIGN_IN_AGAIN]);
   });
 
   it('a re-sign-in whose details the phone cannot store makes the tab bar the root and tells the learner', async () => {
-    const { planSignIn, fakes, setRoot } = setUp(async () => ({ value: { error: { code: '0' }, data: { user_details: details } } }));
+    const { planSignIn, fakes, root } = setUp(async () => ({ value: { error: { code: '0' }, data: { user_details: details } } }));
     await fakes.store.set('type', 'normal');
     const write = fakes.store.set.bind(fakes.store);
     fakes.store.set = (key, value) => (key === 'type' ? Promise.reject(new Error('store full')) : write(key, value));
     await planSignIn.finish(page(true), { email: 'asha@example.com', password: 'learn123' });
-    expect(setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(root.calls).toContainEqual(['setRoot', 'TabsPage']);
     expect(await fakes.store.get('type')).toBe('normal');
     expect(fakes.overlays.toasts.map((toast) => toast.message)).toEqual([SIGN_IN_AGAIN]);
   });
 
   it('without kept credentials (a Facebook or Google learner) sends no sign-in', async () => {
-    const { planSignIn, signIns, setRoot, fakes } = setUp(async () => null);
+    const { planSignIn, signIns, root, fakes } = setUp(async () => null);
     await fakes.secure.set(SECURE_EMAIL_KEY, 'asha@example.com');
     expect(await planSignIn.credentials()).toBeUndefined();
     await planSignIn.finish(page(true), undefined);
     expect(signIns).toEqual([]);
-    expect(setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(root.calls).toContainEqual(['setRoot', 'TabsPage']);
   });
 
   it('for a page left meanwhile still stores the new type, and opens and tells nothing', async () => {
-    const { planSignIn, fakes, setRoot } = setUp(async () => ({ value: { error: { code: '0' }, data: { user_details: details } } }));
+    const { planSignIn, fakes, root } = setUp(async () => ({ value: { error: { code: '0' }, data: { user_details: details } } }));
     await planSignIn.finish(page(false), { email: 'asha@example.com', password: 'learn123' });
     expect(await TestBed.inject(UtilsProvider).userId()).toBe('501');
     expect(await fakes.store.get('type')).toBe('solvanta');
-    expect(setRoot).not.toHaveBeenCalled();
+    expect(root.calls).toEqual([]);
     expect(fakes.overlays.toasts).toEqual([]);
   });
 });

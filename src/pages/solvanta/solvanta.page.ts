@@ -11,12 +11,13 @@ import { add, arrowBack, checkmark, remove } from 'ionicons/icons';
 import { CartBadgeComponent } from '../../components/product-kit/cart-badge.component';
 import { CartBadge } from '../../components/product-kit/product-kit';
 import { MarkupDirective } from '../../components/markup/markup.directive';
-import { LoaderHandle, UtilsProvider } from '../../providers/utils-service/utils-service';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { Overlays } from '../../platform/overlays';
 import { NO_FLAGS, PlanFlags, PlanLanding, planCards, readPlanFlags, readPlanLanding } from './plan-records';
+import { Loading } from '../../platform/loading';
 
 /** The plan's landing page: benefits, plan cards, features and questions. */
 @Component({
@@ -68,16 +69,12 @@ export class SolvantaPage implements OnInit {
     this.webService.getGiftFlag().subscribe({ next: (reply) => this.flags.set(readPlanFlags(reply)) });
   }
 
-  async getSolvanta(): Promise<void> {
-    const loader = new LoaderHandle(this.overlays.loading({ spinner: 'crescent' }), () => undefined);
-    try {
-      const reply = await this.webService.getSolvanta_page().outcome();
+  getSolvanta(): Promise<void> {
+    return Loading.over(this.overlays, async () => {
+      // After a failure the transport has told the learner.
+      const reply = await this.webService.getSolvanta_page().outcome().catch(() => null);
       if (reply) this.landing.set(readPlanLanding(reply.value));
-    } catch {
-      // the transport has told the learner
-    } finally {
-      void loader.close();
-    }
+    });
   }
 
   async Display_Cart_Count(): Promise<void> {

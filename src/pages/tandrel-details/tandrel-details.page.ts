@@ -17,6 +17,7 @@ import { Json, asRecord, asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
 import { TandrelProduct, isSet, moduleSections, readTandrelProduct, titledEntries, yearMonth } from './tandrel-product';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instructors' | 'faq';
 
@@ -119,12 +120,9 @@ export class TandrelDetailsPage extends ProgrammeProduct implements OnInit {
   getTandrelCurriculum(): void {
     if (this.curriculumAsked) return;
     this.curriculumAsked = true;
-    void this.utils.PresentLoader();
-    const done = () => void this.utils.DismissLoader();
-    this.webService.getTandrelCurrriculum(this.programmeId).subscribe({
-      next: (data) => this.syllabus.set(asRecord(asRecord(data)['tandrel_syllabus'])),
-      complete: done,
-      error: done,
+    void underLoader(this.utils, async () => {
+      const reply = await this.webService.getTandrelCurrriculum(this.programmeId).outcome().catch(() => null);
+      if (reply) this.syllabus.set(asRecord(asRecord(reply.value)['tandrel_syllabus']));
     });
   }
 

@@ -16,6 +16,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PageLife } from '../../platform/page-life';
+import { underLoader } from '../../components/loader/under-loader';
 
 /** A degree programme on screen, with its own main button and heart. */
 export interface TandrelCard extends HeartCard {
@@ -56,7 +57,7 @@ export class TandrelsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
     void this.who.readFlag();
-    this.Listing();
+    void this.Listing();
   }
 
   ionViewWillEnter(): void {
@@ -64,13 +65,10 @@ export class TandrelsPage implements OnInit {
     this.back.take(() => void this.goBack());
   }
 
-  Listing(): void {
-    void this.utils.PresentLoader();
-    const done = () => void this.utils.DismissLoader();
-    this.webService.getTandrelListing().subscribe({
-      next: (data) => this.list.set(listOf(asRecord(data)['Tandrels'], (entry) => this.card(entry))),
-      complete: done,
-      error: done,
+  Listing(): Promise<void> {
+    return underLoader(this.utils, async () => {
+      const reply = await this.webService.getTandrelListing().outcome().catch(() => null);
+      if (reply) this.list.set(listOf(asRecord(reply.value)['Tandrels'], (entry) => this.card(entry)));
     });
   }
 

@@ -1,13 +1,14 @@
 import { RefundPage } from '../refund/refund.page';
-import { PurchaseService, flush, mountPage, ok } from './testing';
 import { TransactionPage } from './transaction.page';
+import { FakeService, flush, ok } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 
 const purchase = (OrderNo: string, refund_status: string) => ({
   prod_name: `Course ${OrderNo}`, refund_status, OrderNo, datetime: '2026-03-02 10:15:00', productid: '1001',
 });
 
 async function mountList(type: string, rows = [purchase('A1', 'Refund'), purchase('A2', 'refund'), purchase('A3', 'Refunded')]) {
-  const service = new PurchaseService();
+  const service = new FakeService();
   let list = rows;
   service.replies.set('getTransactions', () => ok({ data: list }));
   const app = await mountPage(TransactionPage, { service, type, modals: { RefundPage } });

@@ -19,6 +19,7 @@ import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { KeyValueStore } from '../../platform/storage';
 import { PurchaseRecord, REFUNDABLE, purchaseDate, readPurchases } from './purchase-records';
+import { Loading } from '../../platform/loading';
 
 /** The learner's purchases, with refund requests. */
 @Component({
@@ -121,15 +122,8 @@ export class TransactionPage extends StackPage implements OnInit {
   }
 
   /** Reloads the list after the refund modal, under a loading overlay of its own. */
-  async transaction_loader(): Promise<void> {
-    const loading = await this.overlays.loading({}).catch(() => null);
-    const presenting = loading?.present().catch(() => undefined);
-    try {
-      await this.load();
-    } finally {
-      await presenting;
-      await loading?.dismiss().catch(() => false);
-    }
+  transaction_loader(): Promise<void> {
+    return Loading.over(this.overlays, () => this.load());
   }
 
   /** A tap on a row's status: only "Refund" asks, then opens the refund modal. */

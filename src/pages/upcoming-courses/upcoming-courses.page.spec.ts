@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { UpcomingCoursesPage } from './upcoming-courses.page';
+import { fakeStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const METHOD = 'get_courses_by_categories';
 const page = (...ids: number[]) => ok({ data: { courses: ids.map((id) => ({ ProductID: String(id), ProductName: `Course ${id}` })) } });
 
 /** The page opened with `catId`, its first page answered with `first`. */
 async function mount(catId?: string, first: unknown = page()) {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set(METHOD, first);
   const stack = fakeStack();
-  TestBed.configureTestingModule({ providers: provideCoursePage(service, stack) });
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: stack }) });
   const fixture = TestBed.createComponent(UpcomingCoursesPage);
   if (catId !== undefined) fixture.componentRef.setInput('cat_id', catId);
   fixture.autoDetectChanges();

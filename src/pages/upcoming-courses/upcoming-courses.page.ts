@@ -21,6 +21,8 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { NavStack } from '../../platform/navigation';
 import { PageTicket, Pager, PagingPair } from '../../components/catalogue-listing/pager';
+import { underLoader } from '../../components/loader/under-loader';
+import { LatestReply } from '../../platform/latest-reply';
 
 /** The first page asks ten courses; each further page moves the window on by five. */
 export const FIRST_PAGE: PagingPair = { start: 0, end: 10 };
@@ -63,8 +65,8 @@ export class UpcomingCoursesPage implements OnInit {
   readonly loadMore = computed(() => (this.Courses()?.length ?? 0) > 0 && !this.pager.ended());
   protected readonly fallback = THUMBNAIL_FALLBACK;
   private catId = '';
-  /** Bumped when the page is left: replies to requests sent before then are not filed. */
-  private visit = 0;
+  /** Leaving the page overtakes every request sent before: their replies are not filed. */
+  private readonly visits = new LatestReply('latest request only');
 
   constructor() {
     addIcons({ basketOutline, play, stopwatchOutline });
@@ -74,16 +76,13 @@ export class UpcomingCoursesPage implements OnInit {
     await this.platform.ready();
     this.catId = asText(this.cat_id());
     if (this.catId === '') return;
-    void this.utils.PresentLoader();
-    try {
+    await underLoader(this.utils, async () => {
       await this.request(this.pager.restart(FIRST_PAGE));
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
+    this.visits.next();
   }
 
   open(course: CourseCard): void {
@@ -101,9 +100,9 @@ export class UpcomingCoursesPage implements OnInit {
   }
 
   private async request(ticket: PageTicket): Promise<void> {
-    const visit = this.visit;
+    const visit = this.visits.follow();
     const reply = await this.webService.GetCourses(this.catId, ticket.pair).outcome().catch(() => undefined);
-    if (reply && visit === this.visit) this.pager.accept(ticket, readSection(reply.value, 'courses', readCourseCard).items);
+    if (reply && this.visits.take(visit)) this.pager.accept(ticket, readSection(reply.value, 'courses', readCourseCard).items);
     this.pager.settle(ticket);
   }
 }

@@ -8,9 +8,7 @@ import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { CertificateOpener } from '../certificate/certificate-opener';
-
-const NOT_COMPLETE = 'Complete The Course To See The Certificate';
+import { CertificateOpener, NOT_COMPLETE } from '../certificate/certificate-opener';
 
 /** The player's "Certificate" button: the course's completion, the question and the viewer. */
 export class CourseCertificate {
@@ -42,7 +40,7 @@ export class CourseCertificate {
   open(productId: string, keys: NavParams): Promise<void> {
     return this.tap.run(async () => {
       if (asNumber(this.Completed_data, NaN) !== 100) {
-        await this.notice(NOT_COMPLETE);
+        await this.opener.notComplete();
         return;
       }
       let yes = false;
@@ -55,14 +53,5 @@ export class CourseCertificate {
       await asked?.dismissed;
       if (yes) await this.opener.open(this.life, this.stack, 'course', productId, keys, NOT_COMPLETE);
     }) as Promise<void>;
-  }
-
-  private async notice(subHeader: string): Promise<void> {
-    try {
-      const alert = await this.overlays.alert({ subHeader, buttons: ['CLOSE'] });
-      await alert.dismissed;
-    } catch {
-      // nothing shown
-    }
   }
 }

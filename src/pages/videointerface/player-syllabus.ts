@@ -1,12 +1,13 @@
 import { inject, signal } from '@angular/core';
 import { Overlays } from '../../platform/overlays';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { ownLoader } from '../my-courses/page-loader';
+import { Loading } from '../../platform/loading';
 import { SyllabusItem, SyllabusSection, findItem, readSyllabus } from './syllabus';
+import { LatestReply } from '../../platform/latest-reply';
 
 /**
- * The player's syllabus and the item on screen. Only the latest syllabus
- * request may fill it; a reload keeps the chosen item, refreshed from the reply.
+ * The player's syllabus and the item on screen. A reply older than the syllabus
+ * shown is dropped; a reload keeps the chosen item, refreshed from the reply.
  */
 export class PlayerSyllabus {
   private readonly webService = inject(WebServiceProvider);
@@ -24,17 +25,14 @@ export class PlayerSyllabus {
   readonly ProductName = signal('');
   readonly desc = signal('');
 
-  private last = 0;
+  /** Loads overlap (each run of the load chain): one older than the syllabus shown is dropped. */
+  private readonly replies = new LatestReply('newest shown');
 
-  load(userId: string, productId: string): void {
-    const ticket = ++this.last;
-    const close = ownLoader(this.overlays);
-    this.webService.getallSyllabusCourse(userId, productId).subscribe({
-      next: (data) => {
-        if (ticket === this.last) this.apply(data);
-      },
-      complete: close,
-      error: close,
+  load(userId: string, productId: string): Promise<void> {
+    const ticket = this.replies.next();
+    return Loading.over(this.overlays, async () => {
+      const reply = await this.webService.getallSyllabusCourse(userId, productId).outcome().catch(() => null);
+      if (reply && this.replies.take(ticket)) this.apply(reply.value);
     });
   }
 

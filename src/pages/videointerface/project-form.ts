@@ -4,6 +4,7 @@ import { PageLife } from '../../platform/page-life';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { isWebAddress } from './syllabus';
+import { underLoader } from '../../components/loader/under-loader';
 
 export const PROJECT_REQUIRED = 'Enter a Project URL';
 export const PROJECT_NOT_ADDRESS = 'Enter the full address of your project, starting with http:// or https://';
@@ -32,14 +33,8 @@ export class ProjectForm {
     this.projectError.set('');
     return this.tap.run(async () => {
       const userId = await this.utils.userId();
-      void this.utils.PresentLoader();
-      try {
-        const outcome = await this.utils.replyToTap(this.life, this.webService.getProjectType(userId, text, productId));
-        void this.utils.DismissLoader();
-        if (outcome) this.life.whileShown(() => void this.utils.PresentReplyToast(outcome.value));
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      const outcome = await underLoader(this.utils, () => this.utils.replyToTap(this.life, this.webService.getProjectType(userId, text, productId)));
+      if (outcome) this.life.whileShown(() => void this.utils.PresentReplyToast(outcome.value));
     }) as Promise<void>;
   }
 

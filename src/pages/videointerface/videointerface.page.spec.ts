@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firePageMoment } from '../../platform/navigation';
-import { platformFakes } from '../../platform/testing';
-import { CourseService, FakeStack, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED } from './project-form';
 import { VideointerfacePage } from './videointerface.page';
+import { FakeStack, fakeStack, platformFakes, useRootStack } from '../../testing/platform';
+import { FakeService, flush, ok, provideTestApp } from '../../testing/service';
 
 const item = (id: string, type: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -32,20 +32,20 @@ const syllabus = (title = 'Containers in Production', first = 'Item a1') =>
 interface Mounted {
   page: VideointerfacePage;
   el: HTMLElement;
-  service: CourseService;
+  service: FakeService;
   stack: FakeStack;
   root: FakeStack;
   fixture: ReturnType<typeof TestBed.createComponent<VideointerfacePage>>;
 }
 
 async function mount(keys: Record<string, unknown>, replies: Record<string, unknown> = {}): Promise<Mounted> {
-  const service = new CourseService();
+  const service = new FakeService();
   service.replies.set('getSyllabus', syllabus());
   service.replies.set('get_user_courses', ok({ pro_arr: [{ ProductID: '1012', Completed: '40' }] }));
   for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
   const stack = fakeStack();
   const root = fakeStack();
-  TestBed.configureTestingModule({ providers: provideCoursePage(service, stack) });
+  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: stack }) });
   useRootStack(root);
   const { store } = platformFakes();
   store.data.set('hasLoggedIn', true);
@@ -145,7 +145,7 @@ describe('lecture player', () => {
 
   it('a completion refresh answered after a later one never takes the course back from 100 %', async () => {
     const m = await mount(COURSE, { get_user_courses: ok({ pro_arr: [{ ProductID: '1012', Completed: '90' }] }) });
-    const hold = holdReplies(m.service, 'get_user_courses');
+    const hold = m.service.holdReplies('get_user_courses');
     m.page.ionViewWillLeave();
     m.page.ionViewWillEnter();
     await flush();

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { global } from '../../interface/global';
 import { HardwareBack } from '../../platform/hardware-back';
-import { PurchaseService, flush, mountPage, ok, refused } from '../transaction/testing';
-import { NO_VOUCHER_SHOP, REDEEM_FAILED, VOUCHER_WINDOW_FAILED, VoucherPage } from './voucher.page';
-import { CLOSE_PATHS, closeAddress } from '../../platform/close-address';
-import { releaseInAppBrowser } from '../../platform/testing';
+import { REDEEM_FAILED, VoucherPage } from './voucher.page';
+import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
+import { releaseInAppBrowser } from '../../testing/platform';
+import { FakeService, flush, ok, refused } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 
 const SHOP = 'https://shop.example.com/vouchers';
 const switchReply = (web_view: string) => ok({ response: { status: 'On', web_view } });
@@ -14,7 +15,7 @@ describe('voucher purchase', () => {
     const app = await mountPage(VoucherPage, { inputs: { voucherUrl: SHOP } });
     expect(app.service.posts).toEqual([]);
     await app.page.loadVoucher();
-    expect(app.browser.opened.map((w) => w.address)).toEqual([SHOP]);
+    expect(app.browser.opened).toEqual([SHOP]);
     await flush();
     expect(app.loadersUp()).toBe(0);
   });
@@ -22,13 +23,13 @@ describe('voucher purchase', () => {
   it('either close address, compared whole, closes the window; any other address leaves it open', async () => {
     const app = await mountPage(VoucherPage, { inputs: { voucherUrl: SHOP } });
     await app.page.loadVoucher();
-    const [win] = app.browser.opened;
+    const [win] = app.browser.windows;
     const [voucherClose, cartClose] = [closeAddress(CLOSE_PATHS.voucher), closeAddress(CLOSE_PATHS.cart)];
     expect(voucherClose).toBe(`${global.siteAddress}/voucher/${global.siteDomain}/close`);
-    win.options.onLoadStart!(voucherClose + '/');
-    win.options.onLoadStart!(voucherClose.toUpperCase());
+    win.load(voucherClose + '/');
+    win.load(voucherClose.toUpperCase());
     expect(win.closedByApp).toBe(false);
-    win.options.onLoadStart!(cartClose);
+    win.load(cartClose);
     expect(win.closedByApp).toBe(true);
     expect(app.stack.calls).toEqual([]);
     expect(app.toasts()).toEqual([]);
@@ -38,11 +39,11 @@ describe('voucher purchase', () => {
     const voucherClose = closeAddress(CLOSE_PATHS.voucher);
     const app = await mountPage(VoucherPage, { inputs: { voucherUrl: voucherClose } });
     await app.page.loadVoucher();
-    expect(app.browser.opened[0].closedByApp).toBe(true);
+    expect(app.browser.windows[0].closedByApp).toBe(true);
   });
 
   it('opened without an address asks the switch once; a tap before its reply waits under the overlay, then opens', async () => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     const release = service.hold('voucher', switchReply(SHOP));
     const app = await mountPage(VoucherPage, { service });
     const tap = app.page.loadVoucher();
@@ -52,7 +53,7 @@ describe('voucher purchase', () => {
     expect(app.browser.opened).toEqual([]);
     release();
     await tap;
-    expect(app.browser.opened.map((w) => w.address)).toEqual([SHOP]);
+    expect(app.browser.opened).toEqual([SHOP]);
     expect(service.of('voucher')).toHaveLength(1);
   });
 
@@ -62,13 +63,13 @@ describe('voucher purchase', () => {
     ['an address that is not absolute https or http', switchReply('javascript:alert(1)')],
     ['a relative address', switchReply('/voucher')],
   ])('%s says so and leaves no overlay', async (_, reply) => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     service.replies.set('voucher', reply);
     const app = await mountPage(VoucherPage, { service });
     await app.page.loadVoucher();
     await flush();
     expect(app.browser.opened).toEqual([]);
-    expect(app.toasts()).toEqual([NO_VOUCHER_SHOP]);
+    expect(app.toasts()).toEqual([PAYMENT_UNAVAILABLE]);
     expect(app.loadersUp()).toBe(0);
   });
 
@@ -77,14 +78,14 @@ describe('voucher purchase', () => {
     app.browser.failNext = true;
     await app.page.loadVoucher();
     await flush();
-    expect(app.toasts()).toEqual([VOUCHER_WINDOW_FAILED]);
+    expect(app.toasts()).toEqual([PAYMENT_UNAVAILABLE]);
     expect(app.loadersUp()).toBe(0);
 
     app.browser.reportLoads = false;
     await app.page.loadVoucher();
     await flush();
     expect(app.loadersUp()).toBe(1);
-    app.browser.opened[0].closeByHand();
+    app.browser.windows[0].closeByHand();
     await flush();
     expect(app.loadersUp()).toBe(0);
   });
@@ -94,10 +95,11 @@ describe('voucher purchase in the app\'s in-app browser', () => {
   it.each([
     // The overlay stays until the window's first page loads.
     ['a page on another origin opens', SHOP, [SHOP], [], 1],
-    ["a page on the app's own origin is refused with a message", `${location.origin}/voucher-purchase`, [], [VOUCHER_WINDOW_FAILED], 0],
+    ["a page on the app's own origin is refused with a message", `${location.origin}/voucher-purchase`, [], [PAYMENT_UNAVAILABLE], 0],
   ])('%s', async (_, address, opened, messages, loaders) => {
-    const app = await mountPage(VoucherPage, { inputs: { voucherUrl: address }, appBrowser: true });
+    const app = await mountPage(VoucherPage, { inputs: { voucherUrl: address } });
     const browser = releaseInAppBrowser();
+    browser.reportLoads = false;
     await app.page.loadVoucher();
     await flush();
     expect(browser.opened).toEqual(opened);
@@ -129,7 +131,7 @@ describe('voucher redemption', () => {
     ['This voucher has already been used', 'This voucher has already been used'],
     ['', "The voucher couldn't be redeemed. Please try again."],
   ])('reply %j shows %j; the code is sent as typed', async (response, toast) => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     service.replies.set('voucher_redeem', ok({ response }));
     const app = await mountPage(VoucherPage, { service, inputs: { voucherUrl: SHOP } });
     typeCode(app, '  gift500 ');
@@ -144,7 +146,7 @@ describe('voucher redemption', () => {
     ['answered with a response that is no text', ok({ response: 7 }), [REDEEM_FAILED]],
     ['failed (the transport told)', 'fail', []],
   ])('a redemption %s says %j', async (_, reply, toasts) => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     service.replies.set('voucher_redeem', reply);
     const app = await mountPage(VoucherPage, { service, inputs: { voucherUrl: SHOP } });
     typeCode(app, 'X');

@@ -7,20 +7,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { asRecord, asText } from '../../interface/read';
+import { asText } from '../../interface/read';
 import { readVoucherSwitch } from '../../interface/shell-records';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { openableAddress } from '../../platform/addresses';
-import { CLOSE_PATHS, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PageLife } from '../../platform/page-life';
+import { PurchaseWindow } from '../../components/purchase/purchase-window';
+import { CodeRedemption } from '../../components/purchase/code-redemption';
 
-export const NO_VOUCHER_SHOP = "The voucher shop can't be opened right now. Please try again later.";
-export const VOUCHER_WINDOW_FAILED = "The voucher page couldn't be opened. Please try again.";
 export const REDEEM_FAILED = "The voucher couldn't be redeemed. Please try again.";
 
 /** Buys a gift voucher in the in-app browser and redeems a voucher code. */
@@ -75,7 +72,8 @@ export class VoucherPage implements OnInit {
   private readonly utils = inject(UtilsProvider);
   private readonly stack = inject(NavStack);
   private readonly back = inject(HardwareBack);
-  private readonly browser = inject(InAppBrowser);
+  private readonly purchase = inject(PurchaseWindow);
+  private readonly redemption = inject(CodeRedemption);
   private readonly life = inject(PageLife);
 
   readonly voucherUrl = input<string>();
@@ -124,58 +122,34 @@ export class VoucherPage implements OnInit {
     return this.switching;
   }
 
-  /** "Purchase Voucher": opens the purchase page; its close addresses close the window. */
+  /**
+   * "Purchase Voucher": opens the purchase page, ended by its own close address or
+   * the cart's. The loader stays until the window's first page starts loading.
+   */
   loadVoucher(): Promise<void> {
-    return this.purchasing.run(async () => {
-      void this.utils.PresentLoader();
-      // A tap before the switch reply waits for it; with no address known, ask again.
-      let address = this.url();
-      if (address === '') address = await (this.switching ?? this.getVoucherData());
-      const openable = openableAddress(address);
-      if (!openable || !this.life.shown) {
-        await this.utils.DismissLoader();
-        if (!openable) this.toast(NO_VOUCHER_SHOP);
-        return;
-      }
-      await this.openWindow(openable);
-    }) as Promise<void>;
-  }
-
-  private async openWindow(address: string): Promise<void> {
-    // The voucher purchase ends at its own close address or at the cart's.
-    const closes = [closeAddress(CLOSE_PATHS.voucher), closeAddress(CLOSE_PATHS.cart)];
-    const opened = await openPurchase(this.browser, address, closes, {
-      title: 'Voucher',
-      onPage: () => void this.utils.DismissLoader(),
-      closed: () => void this.utils.DismissLoader(),
-    });
-    if (opened) return;
-    await this.utils.DismissLoader();
-    this.toast(VOUCHER_WINDOW_FAILED);
+    return this.purchasing.run(() =>
+      this.purchase.open(this.life, {
+        // A tap before the switch reply waits for it; with no address known, ask again.
+        address: async () => ({ address: this.url() || (await (this.switching ?? this.getVoucherData())) }),
+        title: 'Voucher',
+        closes: ['voucher', 'cart'],
+        loader: 'first page',
+      }),
+    ) as Promise<void>;
   }
 
   /** "Redeem": a signed-out learner signs in first; an empty code is not sent. */
   voucher_redeem(): Promise<void> {
     return this.redeeming.run(async () => {
-      const loggedIn = await this.utils.isLoggedIn().catch(() => false);
-      this.loggedIn.set(loggedIn);
-      if (!loggedIn) {
-        await this.life.whileShown(() => this.stack.push('LoginInPage', { redirect: 'VoucherPage' }));
-        return;
-      }
-      const code = this.voucher();
-      if (code === '') return this.toast('Enter Coupon Code');
-      const userId = await this.utils.userId();
-      const reply = await this.utils.replyToTap(this.life, this.webService.redeemVoucher(code, userId), REDEEM_FAILED);
-      if (!reply) return;
-      const response = asRecord(reply.value)['response'];
-      if (response === 'Success') return this.toast('Voucher Redeemed Successfully');
-      this.life.whileShown(() => void this.utils.PresentReplyToast(response, REDEEM_FAILED));
+      await this.redemption.redeem(this.life, {
+        signedIn: this.loggedIn,
+        signIn: () => this.stack.push('LoginInPage', { redirect: 'VoucherPage' }),
+        code: this.voucher(),
+        send: (code, userId) => this.webService.redeemVoucher(code, userId),
+        redeemed: 'Success',
+        success: 'Voucher Redeemed Successfully',
+        refused: REDEEM_FAILED,
+      });
     }) as Promise<void>;
-  }
-
-  // Not awaited: the next tap needn't wait for the toast's entrance. It follows replies: only on a page still shown.
-  private toast(message: string): void {
-    this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 }

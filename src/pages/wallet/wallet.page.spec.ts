@@ -1,9 +1,10 @@
-import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
 import { WalletPage } from './wallet.page';
+import { FakeService, flush, ok } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 
 describe('wallet page', () => {
   it('shows the balances and each entry, its message sanitised, its amount signed by its title', async () => {
-    const service = new PurchaseService();
+    const service = new FakeService();
     service.replies.set(
       'wallet',
       ok({

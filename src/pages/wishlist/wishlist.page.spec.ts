@@ -1,12 +1,13 @@
-import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
 import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { REMOVED, STILL_WISHED, WishlistPage } from './wishlist.page';
+import { FakeService, flush, ok } from '../../testing/service';
+import { mountPage } from '../../testing/purchases';
 
 const item = (ProductID: string, module: string) => ({ ProductID, module, ProductName: `${module} ${ProductID}`, CurrencySymbol: '₹', ProductValue: '499', rating: '4.5', Thumbnail: '' });
 
 /** A stand-in wishlist: "addtowishlist" toggles, unless `sticky` (the toggle puts it straight back). */
 function wishlistService(items: ReturnType<typeof item>[], sticky = false) {
-  const service = new PurchaseService();
+  const service = new FakeService();
   let list = [...items];
   service.replies.set('get_wishlist', () => (list.length ? ok({ data: list }) : { error: { code: '34', msg: 'No record found' } }));
   service.replies.set('addtowishlist', (fields: Record<string, string>) => {

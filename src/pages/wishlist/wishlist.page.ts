@@ -150,24 +150,17 @@ export class WishlistPage extends StackPage {
    */
   whishlist_remove(productId: string, module: string): Promise<unknown> {
     return this.removing.run(async () => {
-      void this.utils.PresentLoader();
-      let message: string | undefined;
-      try {
+      const message = await underLoader(this.utils, async () => {
         const userId = await this.utils.userId();
         const toggled = await this.utils.replyToTap(this.life, this.webService.getWhishlist_remove(userId, productId, module));
-        if (!toggled) return;
+        if (!toggled) return undefined;
         const removed = sameItem({ ProductID: productId, module });
         const items = await this.wishlist_without_loader();
-        if (items) {
-          message = items.some(removed) ? STILL_WISHED : REMOVED;
-        } else {
-          this.list.update((list) => list.filter((item) => !removed(item)));
-          message = REMOVED;
-        }
-      } finally {
-        void this.utils.DismissLoader();
-      }
-      this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
+        if (items) return items.some(removed) ? STILL_WISHED : REMOVED;
+        this.list.update((list) => list.filter((item) => !removed(item)));
+        return REMOVED;
+      });
+      if (message !== undefined) this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
     });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { ExitPrompt } from './exit-prompt';
+import { platformFakes, providePlatformFakes } from '../../testing/platform';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { platformFakes, providePlatformFakes } from '../../platform/testing';
 import { SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY, UtilsProvider } from './utils-service';
+import { platformFakes, providePlatformFakes } from '../../testing/platform';
 
 function setUp(kept: boolean) {
   TestBed.configureTestingModule({ providers: providePlatformFakes() });

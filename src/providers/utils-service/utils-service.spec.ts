@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PlatformFakes, platformFakes, providePlatformFakes } from '../../platform/testing';
 import { Events } from '../events/events';
 import { TAB_BAR_ID, UserDetails, UtilsProvider } from './utils-service';
+import { PlatformFakes, platformFakes, providePlatformFakes } from '../../testing/platform';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { LoadingOverlay, Overlays } from '../../platform/overlays';
+import { Loading } from '../../platform/loading';
+import { Overlays } from '../../platform/overlays';
 import type { PageLife } from '../../platform/page-life';
 import { SocialSignIn } from '../../platform/social-sign-in';
 import { KeyValueStore, SecureStore } from '../../platform/storage';
@@ -56,58 +57,6 @@ const DETAIL_KEYS: readonly [keyof UserDetails, string][] = [
   ['type', 'type'],
 ];
 
-/**
- * One loading overlay in the slot, from the moment its creation starts. Closing it
- * before the creation ends means it is never presented.
- */
-export class LoaderHandle {
-  /** Settles once the overlay is up, or was dropped. */
-  readonly shown: Promise<void>;
-  private closed = false;
-  private overlay: LoadingOverlay | null = null;
-  private presenting: Promise<unknown> = Promise.resolve();
-
-  constructor(
-    creating: Promise<LoadingOverlay>,
-    private readonly onGone: (handle: LoaderHandle) => void,
-  ) {
-    this.shown = this.show(creating);
-  }
-
-  get closing(): boolean {
-    return this.closed;
-  }
-
-  async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    if (!this.overlay) return; // still being created: show() drops it
-    await this.presenting;
-    await this.overlay.dismiss().catch(() => false);
-  }
-
-  private async show(creating: Promise<LoadingOverlay>): Promise<void> {
-    let overlay: LoadingOverlay;
-    try {
-      overlay = await creating;
-    } catch {
-      this.closed = true;
-      return this.onGone(this);
-    }
-    if (this.closed) {
-      overlay.remove();
-      return this.onGone(this);
-    }
-    this.overlay = overlay;
-    void overlay.onDidDismiss().then(() => this.onGone(this));
-    this.presenting = overlay.present().catch(() => {
-      overlay.remove();
-      this.onGone(this);
-    });
-    await this.presenting;
-  }
-}
-
 /** The loading overlay, toasts and the signed-in learner's details. */
 @Injectable({ providedIn: 'root' })
 export class UtilsProvider {
@@ -119,22 +68,22 @@ export class UtilsProvider {
 
   readonly HAS_LOGGED_IN = 'hasLoggedIn';
 
-  private slot: LoaderHandle | null = null;
+  private slot: Loading | null = null;
   /** The learner's account is gone but the store kept the sign-in: signed out until the app restarts. */
   private forgotten = false;
   // The sign-in write in progress: readers of the sign-in state wait for it.
   private writing: Promise<unknown> = Promise.resolve();
 
   /** The loading overlay now in the slot (being created, shown or closing), or null. */
-  get loader(): LoaderHandle | null {
+  get loader(): Loading | null {
     return this.slot;
   }
 
   /** Shows the one loading overlay, closing one still in the slot first. */
   PresentLoader(options: LoadingOptions = {}): Promise<void> {
     void this.slot?.close();
-    const handle = new LoaderHandle(this.overlays.loading({ ...options, spinner: 'crescent' }), (gone) => {
-      if (this.slot === gone) this.slot = null;
+    const handle: Loading = new Loading(this.overlays, options, () => {
+      if (this.slot === handle) this.slot = null;
     });
     this.slot = handle;
     return handle.shown;

@@ -1,6 +1,6 @@
 import { ChoiceEntry } from './choice-lists';
-import { createTestService } from './testing';
 import { WebServiceProvider } from './web-service';
+import { createTestService } from '../../testing/service';
 
 type ListName =
   | 'CourseLevels' | 'SearchLevels' | 'Ratings' | 'Sort_list' | 'Sort_list_free' | 'Sort_list_course'

@@ -2,8 +2,12 @@ import { Observable } from 'rxjs';
 import { global } from '../../interface/global';
 import { WHOLE } from './operation';
 import { OPERATIONS } from './operations';
-import { createTestService, settle } from './testing';
 import { WebServiceProvider } from './web-service';
+import { createTestService, flush } from '../../testing/service';
+import { ErrorPage } from '../../pages/error/error.page';
+
+/** The transport opens the error modal by this page's registered name. */
+const ERROR_PAGE = [{ name: 'ErrorPage', segment: 'error', component: ErrorPage }];
 
 type Pairs = [field: string, value: string][];
 
@@ -675,7 +679,7 @@ async function deliver(ws: WebServiceProvider, name: string, e: Expected, call =
     complete: () => (seen.completed = true),
     error: (failure: unknown) => (seen.error = failure),
   });
-  await settle();
+  await flush(1);
   expect(seen.error).toBeUndefined();
   expect(seen.completed).toBe(true);
   return seen.values;
@@ -695,7 +699,7 @@ describe('web-service operations', () => {
   });
 
   it.each(Object.entries(EXPECTED))('%s posts its record and hands on the accepted reply', async (name, e) => {
-    const { ws, http } = createTestService();
+    const { ws, http } = createTestService({ pages: ERROR_PAGE });
     for (const variant of [e, ...(e.bare ? [e.bare] : [])]) {
       http.replyWith(reply('0'));
       const before = http.posts.length;

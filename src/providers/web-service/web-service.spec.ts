@@ -4,8 +4,11 @@ import { ErrorPage } from '../../pages/error/error.page';
 import { global } from '../../interface/global';
 import { UnacceptableReplyError } from './operation';
 import { EmptyReplyError, OFFLINE_FAILURE, OFFLINE_MESSAGE, WebServiceProvider, gotNoReply } from './web-service';
-import { createTestService, settle } from './testing';
 import { TAB_BAR_ID } from '../../platform/tab-bar';
+import { createTestService, flush } from '../../testing/service';
+
+/** The transport opens the error modal by this page's registered name. */
+const ERROR_PAGE = [{ name: 'ErrorPage', segment: 'error', component: ErrorPage }];
 
 /** Subscribes and reports what the stream delivered. */
 function watch<T>(stream: { subscribe: (o: object) => unknown }) {
@@ -24,7 +27,7 @@ describe('WebServiceProvider transport', () => {
     afterEach(() => vi.useRealTimers());
 
     it('shows one toast for a burst of offline requests and posts nothing', async () => {
-      const { ws, http, overlays, network } = createTestService();
+      const { ws, http, overlays, network } = createTestService({ pages: ERROR_PAGE });
       network.Offline = true;
       const failures = await Promise.all(
         [0, 1, 2].map((i) => ws.App_Process({ method: `m${i}` }).catch((e: Error) => e.message)),
@@ -48,7 +51,7 @@ describe('WebServiceProvider transport', () => {
       ['shown', '', { positionAnchor: TAB_BAR_ID }],
       ['hidden', 'display: none', {}],
     ])('the offline toast sits above a %s tab bar, never over it', async (_, style, anchor) => {
-      const { ws, overlays, network } = createTestService();
+      const { ws, overlays, network } = createTestService({ pages: ERROR_PAGE });
       const bar = document.createElement('div');
       bar.id = TAB_BAR_ID;
       bar.setAttribute('style', style);
@@ -61,7 +64,7 @@ describe('WebServiceProvider transport', () => {
     });
 
     it('reopens the gate 5 s after each offline request (requests at 0 s, 4 s, 6 s)', async () => {
-      const { ws, overlays, network } = createTestService();
+      const { ws, overlays, network } = createTestService({ pages: ERROR_PAGE });
       network.Offline = true;
       const at: number[] = [];
       const request = async () => {
@@ -86,7 +89,7 @@ describe('WebServiceProvider transport', () => {
 
   describe('phone path', () => {
     it('posts a URL-encoded form with exactly the two headers', async () => {
-      const { ws, http } = createTestService();
+      const { ws, http } = createTestService({ pages: ERROR_PAGE });
       http.replyWith({ error: { code: '0' }, ok: 1 });
       const reply = await ws.App_Process({ token: 't', servercall: true, method: 'x', a: 0, b: null, c: 'é &=' });
       expect(reply).toEqual({ error: { code: '0' }, ok: 1 });
@@ -106,7 +109,7 @@ describe('WebServiceProvider transport', () => {
     });
 
     it('takes a reply the client has already parsed', async () => {
-      const { ws, http } = createTestService();
+      const { ws, http } = createTestService({ pages: ERROR_PAGE });
       http.answer = async () => ({ status: 200, data: { error: { code: '0' } } });
       await expect(ws.App_Process({})).resolves.toEqual({ error: { code: '0' } });
     });
@@ -117,36 +120,36 @@ describe('WebServiceProvider transport', () => {
       ['a body that is not JSON', () => ({ status: 200, data: '<html>oops' })],
       ['a refused connection', () => Promise.reject(new Error('refused'))],
     ])('fails and opens one error modal on %s', async (_label, answer) => {
-      const { ws, http, overlays } = createTestService();
+      const { ws, http, overlays } = createTestService({ pages: ERROR_PAGE });
       http.answer = async () => answer();
       await expect(ws.App_Process({})).rejects.toBeTruthy();
       await expect(ws.App_Process({})).rejects.toBeTruthy();
-      await settle();
+      await flush(1);
       expect(overlays.modals.map((m) => m.component)).toEqual([ErrorPage]);
       expect(ws.isErrorModelOpen).toBe(true);
       overlays.modals[0].close();
-      await settle();
+      await flush(1);
       expect(ws.isErrorModelOpen).toBe(false);
       await expect(ws.App_Process({})).rejects.toBeTruthy();
-      await settle();
+      await flush(1);
       expect(overlays.modals).toHaveLength(2);
     });
 
     it('opens no modal when the flag turned to offline during the request', async () => {
-      const { ws, http, overlays, network } = createTestService();
+      const { ws, http, overlays, network } = createTestService({ pages: ERROR_PAGE });
       http.answer = async () => {
         network.Offline = true;
         throw new Error('lost');
       };
       await expect(ws.App_Process({})).rejects.toThrow('lost');
-      await settle();
+      await flush(1);
       expect(overlays.modals).toHaveLength(0);
     });
   });
 
   describe('browser path', () => {
     it('posts a multipart form in record order and resolves with the JSON reply', async () => {
-      const { ws, browser } = createTestService({ native: false });
+      const { ws, browser } = createTestService({ native: false, pages: ERROR_PAGE });
       const result = ws.App_Process({ token: 't', method: 'voucher', servercall: true, n: 3, u: undefined });
       const call = browser().expectOne(global.serviceUrl);
       const body = call.request.body as FormData;
@@ -163,12 +166,12 @@ describe('WebServiceProvider transport', () => {
     });
 
     it('opens the error modal on a failure even while the flag says offline', async () => {
-      const { ws, browser, overlays, network } = createTestService({ native: false });
+      const { ws, browser, overlays, network } = createTestService({ native: false, pages: ERROR_PAGE });
       const result = ws.App_Process({});
       network.Offline = true;
       browser().expectOne(global.serviceUrl).flush('no', { status: 500, statusText: 'Server Error' });
       await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
-      await settle();
+      await flush(1);
       expect(overlays.modals).toHaveLength(1);
     });
   });
@@ -200,11 +203,11 @@ describe('empty and non-object replies, on the phone and in the browser alike', 
     it.each(BODIES.flatMap(([label, body, failure]) => CALLS.map(([name, call]) => [label, name, body, failure, call] as const)))(
       '%s fails %s',
       async (_label, _name, body, failure, call) => {
-        const { ws, http, overlays, browser } = createTestService({ native });
+        const { ws, http, overlays, browser } = createTestService({ native, pages: ERROR_PAGE });
         http.replyWith(body);
         const seen = watch(call(ws));
         if (!native) browser().expectOne(global.serviceUrl).flush(body);
-        await settle();
+        await flush(1);
         expect(seen.values).toEqual([]);
         expect(seen.error).toBeInstanceOf(failure === 'transport' ? Error : UnacceptableReplyError);
         if (failure === 'transport') expect(seen.error).not.toBeInstanceOf(UnacceptableReplyError);
@@ -217,10 +220,10 @@ describe('empty and non-object replies, on the phone and in the browser alike', 
     [undefined, 'transport'],
     [null, 'acceptance'],
   ] as const)('on the phone, a body the client hands over as %j fails the %s', async (data, failure) => {
-    const { ws, http, overlays } = createTestService();
+    const { ws, http, overlays } = createTestService({ pages: ERROR_PAGE });
     http.answer = async () => ({ status: 200, data });
     const seen = watch(ws.getFreeFreebies('u', 'p', 'course'));
-    await settle();
+    await flush(1);
     expect(seen.error).toBeInstanceOf(failure === 'transport' ? EmptyReplyError : UnacceptableReplyError);
     expect(overlays.modals).toHaveLength(failure === 'transport' ? 1 : 0);
   });
@@ -239,7 +242,7 @@ describe('a failure without any reply, told apart from a reply of no use', () =>
     ['a refusal', { phone: async () => ({ status: 200, data: '{"error":{"code":"5"}}' }) }, false],
   ])('%s: no reply %s', async (_, answer, none) => {
     const native = answer === 'offline' || 'phone' in answer;
-    const { ws, http, network, browser } = createTestService({ native });
+    const { ws, http, network, browser } = createTestService({ native, pages: ERROR_PAGE });
     if (answer === 'offline') network.Offline = true;
     else if ('phone' in answer) http.answer = answer.phone;
     const failure = ws.getSetGoal('501', '300', '1012', 'courses').outcome().then(() => 'no failure', (error: unknown) => error);
@@ -251,15 +254,15 @@ describe('a failure without any reply, told apart from a reply of no use', () =>
 
 describe('WebServiceProvider operations', () => {
   it('posts when called, once, and shares the reply with every listener', async () => {
-    const { ws, http } = createTestService();
+    const { ws, http } = createTestService({ pages: ERROR_PAGE });
     http.replyWith({ error: { code: '0' }, cart: 'Added' });
     const stream = ws.getAdd_to_cart('u1', 'p1', 'courses');
     expect(http.posts).toHaveLength(1);
     const first = watch(stream);
     const second = watch(stream.pipe(map((v) => `${v}!`)));
-    await settle();
+    await flush(1);
     const late = watch(stream);
-    await settle();
+    await flush(1);
     expect(http.posts).toHaveLength(1);
     expect(first).toEqual({ values: ['Added'], completed: true, error: undefined });
     expect(second.values).toEqual(['Added!']);
@@ -267,7 +270,7 @@ describe('WebServiceProvider operations', () => {
   });
 
   it('posts even with nobody listening', async () => {
-    const { ws, http } = createTestService();
+    const { ws, http } = createTestService({ pages: ERROR_PAGE });
     ws.getVoucherData();
     expect(http.posts).toHaveLength(1);
   });
@@ -289,21 +292,21 @@ describe('WebServiceProvider operations', () => {
     ['getFreeFreebies', '7', true],
     ['getFreeFreebies', undefined, true],
   ] as const)('%s with code %j delivers: %s', async (operation, code, delivered) => {
-    const { ws, http } = createTestService();
+    const { ws, http } = createTestService({ pages: ERROR_PAGE });
     http.replyWith({ error: { code, msg: 'm' }, cart: 'c', data: { x: 1 } });
     const seen = watch((ws[operation] as () => { subscribe: (o: object) => unknown })());
-    await settle();
+    await flush(1);
     expect(seen.values.length).toBe(delivered ? 1 : 0);
     expect(seen.completed).toBe(true);
     expect(seen.error).toBeUndefined();
   });
 
   it('fails the stream for a reply without an error member, opening no modal', async () => {
-    const { ws, http, overlays } = createTestService();
+    const { ws, http, overlays } = createTestService({ pages: ERROR_PAGE });
     for (const reply of [{ cart: 'x' }, null, 'plain', [1]]) {
       http.replyWith(typeof reply === 'string' ? JSON.stringify(reply) : reply);
       const seen = watch(ws.getAdd_to_cart('u', 'p', 'courses'));
-      await settle();
+      await flush(1);
       expect(seen.error).toBeInstanceOf(Error);
       expect(seen.values).toEqual([]);
     }
@@ -311,27 +314,27 @@ describe('WebServiceProvider operations', () => {
   });
 
   it('delivers an empty value when an accepted reply lacks its member', async () => {
-    const { ws, http } = createTestService();
+    const { ws, http } = createTestService({ pages: ERROR_PAGE });
     http.replyWith({ error: { code: '0' } });
     const seen = watch(ws.getBanner());
-    await settle();
+    await flush(1);
     expect(seen.values).toEqual([undefined]);
     expect(seen.completed).toBe(true);
   });
 
   it('fails the stream on a transport failure and offline', async () => {
-    const { ws, http, network } = createTestService();
+    const { ws, http, network } = createTestService({ pages: ERROR_PAGE });
     http.replyWith('not json');
     const broken = watch(ws.getVoucherData());
     network.Offline = true;
     const offline = watch(ws.getVoucherData());
-    await settle();
+    await flush(1);
     expect(broken.error).toBeInstanceOf(SyntaxError);
     expect((offline.error as Error).message).toBe(OFFLINE_FAILURE);
   });
 
   it('promise variant: the reply when accepted, nothing when refused, rejected on failure', async () => {
-    const { ws, http } = createTestService();
+    const { ws, http } = createTestService({ pages: ERROR_PAGE });
     http.replyWith({ error: { code: '0' }, data: { webinars: [] } });
     await expect(ws.getWorkshoplist('Free')).resolves.toEqual({ error: { code: '0' }, data: { webinars: [] } });
     http.replyWith({ error: { code: '3' } });
@@ -347,7 +350,7 @@ describe('WebServiceProvider operations', () => {
     const onError = (e: ErrorEvent) => (unhandled.push(e.error), e.preventDefault());
     window.addEventListener('error', onError);
     try {
-      const { ws, http, network } = createTestService();
+      const { ws, http, network } = createTestService({ pages: ERROR_PAGE });
       http.replyWith('oops');
       ws.getVoucherData();
       ws.getVoucherData().subscribe(() => undefined);
@@ -357,8 +360,8 @@ describe('WebServiceProvider operations', () => {
       network.Offline = true;
       ws.getVoucherData().subscribe(() => undefined);
       ws.getWorkshoplist('Free');
-      await settle();
-      await settle();
+      await flush(1);
+      await flush(1);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -367,7 +370,7 @@ describe('WebServiceProvider operations', () => {
   });
 
   it('firstValueFrom sees the delivered member', async () => {
-    const { ws, http } = createTestService();
+    const { ws, http } = createTestService({ pages: ERROR_PAGE });
     http.replyWith({ error: { code: 0 }, data: { banner: [{ id: 1 }] } });
     await expect(firstValueFrom(ws.getBanner())).resolves.toEqual([{ id: 1 }]);
   });

@@ -18,6 +18,7 @@ import { Modals } from '../../../platform/dismiss';
 import { InFlight } from '../../../platform/one-tap';
 import { Overlays } from '../../../platform/overlays';
 import { PageLife } from '../../../platform/page-life';
+import { underLoader } from '../../../components/loader/under-loader';
 
 /** One coupon of the "couponsavailable" reply. */
 export interface AvailableCoupon {
@@ -107,17 +108,13 @@ export class CartPromoPage implements OnInit {
     void this.DisplayCoupon();
   }
 
-  async DisplayCoupon(): Promise<void> {
-    void this.utils.PresentLoader();
-    try {
+  DisplayCoupon(): Promise<void> {
+    return underLoader(this.utils, async () => {
       const userId = await this.utils.userId();
-      const reply = await this.webService.getDisplayCoupon(userId).outcome();
+      // After a failure the transport has told the learner.
+      const reply = await this.webService.getDisplayCoupon(userId).outcome().catch(() => null);
       if (reply) this.coupons.set(readCoupons(reply.value));
-    } catch {
-      // the transport has told the learner
-    } finally {
-      void this.utils.DismissLoader();
-    }
+    });
   }
 
   data1(event: Event): void {
@@ -141,16 +138,13 @@ export class CartPromoPage implements OnInit {
 
   Apply_coupon(): void {
     void this.applying.run(async () => {
-      void this.utils.PresentLoader();
-      try {
+      await underLoader(this.utils, async () => {
         const userId = await this.utils.userId();
         const coupon = this.chosen();
         // Not applied: the modal stays with its choice.
         const reply = await this.utils.replyToTap(this.life, this.webService.getApplyCoupon(userId, coupon));
         if (reply && this.life.shown) await this.modals.dismiss({ All_data: reply.value, coupon: coupon ?? '' }).catch(() => false);
-      } finally {
-        void this.utils.DismissLoader();
-      }
+      });
     });
   }
 

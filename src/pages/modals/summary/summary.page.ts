@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ModalPage } from '../../../components/modal-page/modal-page';
 
 /** The layout of a purchase summary, filled with sample values: no purchase stands behind it. */
@@ -53,9 +51,4 @@ import { ModalPage } from '../../../components/modal-page/modal-page';
     .total { border-top: 1px solid #e5e5e5; font-weight: 700; }
   `,
 })
-export class SummaryPage extends ModalPage {
-  constructor() {
-    super();
-    addIcons({ close });
-  }
-}
+export class SummaryPage extends ModalPage {}

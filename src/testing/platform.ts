@@ -1,11 +1,13 @@
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
-import { AppExit, KeyboardKit, OrientationKit, SplashKit, StatusBarKit } from './device';
-import { InAppBrowser } from './in-app-browser';
-import { LoadingOverlay, OverlayResult, Overlays, ShownOverlay } from './overlays';
-import { FacebookSignIn, GoogleAccount, SocialSignIn } from './social-sign-in';
-import { KeyValueStore, SecureStore } from './storage';
+import { AppExit, KeyboardKit, OrientationKit, SplashKit, StatusBarKit } from '../platform/device';
+import { InAppBrowser, NativeBrowserBackend } from '../platform/in-app-browser';
+import { NavStack, Navigator } from '../platform/navigation';
+import { LoadingOverlay, OverlayResult, Overlays, ShownOverlay } from '../platform/overlays';
+import { Runtime } from '../platform/runtime';
+import { FacebookSignIn, GoogleAccount, SocialSignIn } from '../platform/social-sign-in';
+import { KeyValueStore, SecureStore } from '../platform/storage';
 
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
 type ModalSettings = Omit<ModalOptions, 'component' | 'componentProps'>;
@@ -177,24 +179,18 @@ export class FakeOverlays implements Pick<Overlays, 'prefetch' | 'toast' | 'load
     return alert as unknown as ShownOverlay<T>;
   }
 
-  async modal<T = unknown>(
-    component: Type<unknown>,
-    props?: Record<string, unknown>,
-    options: ModalSettings = {},
-  ): Promise<ShownOverlay<T>> {
-    const modal = Object.assign(new FakeShown(options), { component, props });
-    this.modals.push(modal);
-    return modal as unknown as ShownOverlay<T>;
+  async modal<T = unknown>(component: Type<unknown>, props?: Record<string, unknown>, options: ModalSettings = {}): Promise<ShownOverlay<T>> {
+    return this.record(this.modals, component, props, options);
   }
 
-  async popover<T = unknown>(
-    component: Type<unknown>,
-    props?: Record<string, unknown>,
-    options: PopoverSettings = {},
-  ): Promise<ShownOverlay<T>> {
-    const popover = Object.assign(new FakeShown(options), { component, props });
-    this.popovers.push(popover);
-    return popover as unknown as ShownOverlay<T>;
+  async popover<T = unknown>(component: Type<unknown>, props?: Record<string, unknown>, options: PopoverSettings = {}): Promise<ShownOverlay<T>> {
+    return this.record(this.popovers, component, props, options);
+  }
+
+  private record<O, T>(list: FakeComponentOverlay<O>[], component: Type<unknown>, props: Record<string, unknown> | undefined, options: O): ShownOverlay<T> {
+    const overlay = Object.assign(new FakeShown(options), { component, props });
+    list.push(overlay);
+    return overlay as unknown as ShownOverlay<T>;
   }
 }
 
@@ -324,7 +320,110 @@ export class FakeKeyboardKit implements Pick<KeyboardKit, 'onShow' | 'onHide' | 
   }
 }
 
-/** Fakes for the store, secure store, overlays, social sign-in and the phone kits. */
+/** The shell the app runs in: the phone's (`isNative`) or a plain browser; `plugins` tells whether a native plugin is there. */
+export function fakeRuntime(isNative: boolean, plugins = false): Provider {
+  return { provide: Runtime, useValue: { isNative, isPluginAvailable: () => plugins } };
+}
+
+/** A page stack that records what is asked of it, as [action, page, params]. */
+export class FakeStack {
+  readonly calls: [action: 'push' | 'setRoot' | 'pop', page?: string, params?: unknown][] = [];
+
+  async push(name: string, params?: unknown): Promise<boolean> {
+    this.calls.push(params === undefined ? ['push', name] : ['push', name, params]);
+    return true;
+  }
+
+  async setRoot(name: string, params?: unknown): Promise<boolean> {
+    this.calls.push(params === undefined ? ['setRoot', name] : ['setRoot', name, params]);
+    return true;
+  }
+
+  async pop(): Promise<boolean> {
+    this.calls.push(['pop']);
+    return true;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return true;
+  }
+}
+
+export const fakeStack = (): FakeStack => new FakeStack();
+
+/** Makes `root` the app's own stack. */
+export function useRootStack(root: FakeStack): void {
+  TestBed.inject(Navigator).root = root as unknown as NavStack;
+}
+
+/** One window of the fake phone browser. */
+export interface FakeWindow {
+  readonly address: string;
+  /** The app closed it. */
+  closedByApp: boolean;
+  /** A page starts loading in it. */
+  load(address: string): void;
+  /** The learner closes it. */
+  closeByHand(): void;
+}
+
+/**
+ * The phone's in-app browser under the app's own `InAppBrowser` (its address
+ * rules included): it records each window and lets the test drive it.
+ */
+export class FakeBrowserWindows implements NativeBrowserBackend {
+  readonly windows: FakeWindow[] = [];
+  /** The next window cannot be opened. */
+  failNext = false;
+  /** Each window reports its first page as it opens. */
+  reportLoads = false;
+  /** How many times the app asked for the window to close. */
+  closes = 0;
+  /** How many times the app stopped listening to the windows. */
+  stopped = 0;
+  private listening: { onPage: (address: string) => void; onClosed: () => void } | null = null;
+  private current: FakeWindow | null = null;
+
+  /** The addresses opened, in order. */
+  get opened(): string[] {
+    return this.windows.map((win) => win.address);
+  }
+
+  /** A page starts loading in the newest window. */
+  page(address: string): void {
+    this.windows.at(-1)?.load(address);
+  }
+
+  async listen(onPage: (address: string) => void, onClosed: () => void): Promise<() => void> {
+    this.listening = { onPage, onClosed };
+    return () => void this.stopped++;
+  }
+
+  async open(address: string): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('no window');
+    }
+    const heard = this.listening ?? { onPage: () => undefined, onClosed: () => undefined };
+    const win: FakeWindow = {
+      address,
+      closedByApp: false,
+      load: (page) => heard.onPage(page),
+      closeByHand: () => heard.onClosed(),
+    };
+    this.windows.push(win);
+    this.current = win;
+    if (this.reportLoads) win.load(address);
+  }
+
+  async close(): Promise<void> {
+    this.closes++;
+    if (this.current) this.current.closedByApp = true;
+    this.current = null;
+  }
+}
+
+/** Fakes for the store, secure store, overlays, social sign-in, the phone kits and the phone's in-app browser. */
 export function providePlatformFakes(): Provider[] {
   return [
     { provide: DeviceLog, useFactory: () => new DeviceLog() },
@@ -337,6 +436,10 @@ export function providePlatformFakes(): Provider[] {
     { provide: KeyboardKit, useFactory: (log: DeviceLog) => new FakeKeyboardKit(log), deps: [DeviceLog] },
     { provide: OrientationKit, useFactory: (log: DeviceLog) => new FakeOrientationKit(log), deps: [DeviceLog] },
     { provide: AppExit, useFactory: (log: DeviceLog) => new FakeAppExit(log), deps: [DeviceLog] },
+    {
+      provide: InAppBrowser,
+      useFactory: () => Object.assign(new InAppBrowser(), { nativeBackend: new FakeBrowserWindows() }),
+    },
   ];
 }
 
@@ -347,6 +450,8 @@ export interface PlatformFakes {
   social: FakeSocialSignIn;
   keyboard: FakeKeyboardKit;
   device: DeviceLog;
+  /** The phone's in-app browser (the app's own one opens phone windows where the runtime is native). */
+  browser: FakeBrowserWindows;
 }
 
 /** The fakes of `providePlatformFakes()` in the current TestBed. */
@@ -358,21 +463,13 @@ export function platformFakes(): PlatformFakes {
     social: TestBed.inject(SocialSignIn) as unknown as FakeSocialSignIn,
     keyboard: TestBed.inject(KeyboardKit) as unknown as FakeKeyboardKit,
     device: TestBed.inject(DeviceLog),
+    browser: TestBed.inject(InAppBrowser).nativeBackend as FakeBrowserWindows,
   };
 }
 
-/**
- * The app's in-app browser under the release rule for pages on the app's own
- * origin, opening phone windows that only record their addresses.
- */
-export function releaseInAppBrowser(): { opened: string[] } {
+/** The in-app browser under the release rule for pages on the app's own origin; its phone windows. */
+export function releaseInAppBrowser(): FakeBrowserWindows {
   const browser = TestBed.inject(InAppBrowser);
   browser.sameOriginPages = false;
-  const opened: string[] = [];
-  browser.nativeBackend = {
-    open: async (address) => void opened.push(address),
-    close: async () => undefined,
-    listen: async () => () => undefined,
-  };
-  return { opened };
+  return browser.nativeBackend as FakeBrowserWindows;
 }
