@@ -32,7 +32,7 @@ const PHOTO = 'assets/imgs/user_profile.jpg';
             @if (person.ProductName) {
               <span>{{ person.ProductName }}</span>
             }
-            <div class="markup about" data-test="instructor-about" [appMarkup]="about(person)"></div>
+            <div class="about" data-test="instructor-about" [appMarkup]="about(person)"></div>
           </div>
         </swiper-slide>
       }
