@@ -9,7 +9,7 @@ import { ArrowSliderComponent } from './arrow-slider.component';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [ArrowSliderComponent],
   template: `
-    <section (click)="taps = taps + 1">
+    <section>
       <app-arrow-slider [name]="name()" [empty]="items().length === 0" (slideChange)="moved.push($event.activeIndex)">
         @for (item of items(); track item) {
           <swiper-slide data-test="slide">{{ item }}</swiper-slide>
@@ -23,7 +23,6 @@ class HostComponent {
   readonly items = signal<string[]>([]);
   readonly name = signal('instructor');
   readonly moved: number[] = [];
-  taps = 0;
 }
 
 type SwiperHost = HTMLElement & { swiper?: Swiper };
@@ -34,12 +33,15 @@ async function mount(items: string[]) {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const arrow = (label: string) => el.querySelector<HTMLButtonElement>(`app-arrow-slider button[aria-label="${label}"]`);
-  return { fixture, el, host: fixture.componentInstance, arrow };
+  // Taps that reach what holds the slider.
+  const outer = { taps: 0 };
+  el.querySelector('section')!.addEventListener('click', () => outer.taps++);
+  return { fixture, el, host: fixture.componentInstance, arrow, outer };
 }
 
 describe('the arrow slider', () => {
   it('holds the page\'s slides; its arrows move it one slide and keep the tap to themselves', async () => {
-    const { el, host, arrow } = await mount(['a', 'b', 'c']);
+    const { el, arrow, outer } = await mount(['a', 'b', 'c']);
     const carousel = el.querySelector<SwiperHost>('app-arrow-slider swiper-container')!;
     expect([...carousel.querySelectorAll(':scope > swiper-slide')].map((s) => s.textContent)).toEqual(['a', 'b', 'c']);
     expect(el.querySelector('[data-test=none]')).toBeNull();
@@ -50,7 +52,7 @@ describe('the arrow slider', () => {
     expect(next).toHaveBeenCalledTimes(1);
     arrow('Previous instructor')!.click();
     expect(prev).toHaveBeenCalledTimes(1);
-    expect(host.taps).toBe(0);
+    expect(outer.taps).toBe(0);
   });
 
   it('with nothing to show, the page\'s stand-in takes the carousel\'s place under the same arrows', async () => {
