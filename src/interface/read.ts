@@ -1,6 +1,6 @@
 /**
  * Tolerant readers for service replies: ids, counts and amounts may come as
- * text or number, members may be missing; none of these throws.
+ * text or number, members may be missing or come as JSON text; none of these throws.
  */
 
 export type Json = Record<string, unknown>;
@@ -39,4 +39,43 @@ export function listOf<T>(value: unknown, read: (entry: Json) => T): T[] {
 /** A member of a member: `at(reply, 'data', 'categories')`. */
 export function at(value: unknown, ...path: string[]): unknown {
   return path.reduce<unknown>((current, key) => asRecord(current)[key], value);
+}
+
+// Members that the service sends as JSON text, or as objects keyed by position in
+// place of lists.
+
+/** Parses a JSON text (a value that is already parsed passes as it is); undefined when it does not parse. */
+export function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value ?? undefined;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The member values of a server list (an object or an array): members with
+ * whole-number keys first in ascending order, then the others in text order.
+ */
+export function entryValues(list: unknown): unknown[] {
+  if (Array.isArray(list)) return [...list];
+  if (typeof list !== 'object' || list === null) return [];
+  const record = list as Json;
+  const keys = Object.keys(record); // own order: integer keys already ascend first
+  return keys.map((key) => record[key]);
+}
+
+/** `entryValues` keeping only the entries that are objects. */
+export function entryRecords(list: unknown): Json[] {
+  return entryValues(list)
+    .filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .map((entry) => entry as Json);
+}
+
+/** The member at index 1 of a JSON text of an array or an object ("1"), as text. */
+export function secondEntry(value: unknown): string {
+  const parsed = parseJson(value);
+  if (Array.isArray(parsed)) return asText(parsed[1]);
+  return asText(asRecord(parsed)['1']);
 }

@@ -3,7 +3,8 @@ import type { InAppBrowserEvent } from '@awesome-cordova-plugins/in-app-browser'
 import { Subject } from 'rxjs';
 import { openPurchase } from './close-address';
 import { HardwareBack } from './hardware-back';
-import { CordovaBrowserPlugin, InAppBrowser, WINDOW_OPTIONS, cordovaBrowserBackend } from './in-app-browser';
+import { CordovaBrowserPlugin, WINDOW_OPTIONS, cordovaBrowserBackend } from './cordova-browser';
+import { InAppBrowser } from './in-app-browser';
 import { FakeBrowserWindows, fakeRuntime } from '../testing/platform';
 
 function setUp(native: boolean) {

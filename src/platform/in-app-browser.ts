@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import type {
-  InAppBrowserObject,
-  InAppBrowserOptions as InAppBrowserOptionsOfPlugin,
-} from '@awesome-cordova-plugins/in-app-browser';
 import { global } from '../interface/global';
+import { NativeBrowserBackend, cordovaBrowserBackend } from './cordova-browser';
 import { HardwareBack } from './hardware-back';
 import { Runtime } from './runtime';
+
+export type { NativeBrowserBackend } from './cordova-browser';
 
 /** What the caller hears of a window it opened. */
 export interface InAppBrowserOptions {
@@ -22,92 +21,6 @@ export interface InAppBrowserWindow {
   /** Settles once the window is closed, by the app or by the learner. */
   readonly closed: Promise<void>;
 }
-
-/** The plugin calls the phone form uses (a seam for tests). */
-export interface NativeBrowserBackend {
-  open(address: string): Promise<void>;
-  close(): Promise<void>;
-  /** Listens for each page the window reaches and for the window closing; resolves to a stop function. */
-  listen(onPage: (address: string) => void, onClosed: () => void): Promise<() => void>;
-}
-
-/** The part of a Cordova in-app browser window the phone form uses. */
-export type CordovaBrowserWindow = Pick<InAppBrowserObject, 'on' | 'close'>;
-
-/** The part of `@awesome-cordova-plugins/in-app-browser` the phone form uses. */
-export interface CordovaBrowserPlugin {
-  InAppBrowser: { create(url: string, target?: string, options?: InAppBrowserOptionsOfPlugin): CordovaBrowserWindow };
-}
-
-/** Purchase windows: no location bar, no zooming; a close button at the foot on Android (iOS has its own). */
-export const WINDOW_OPTIONS: InAppBrowserOptionsOfPlugin = {
-  location: 'no',
-  hideurlbar: 'yes',
-  zoom: 'no',
-  enableViewportScale: 'no',
-  footer: 'yes',
-  closebuttoncaption: 'Close',
-};
-
-/**
- * Loads the wrapper only where the native plugin is there: without it the
- * wrapper would fall back to `window.open` in the app's own web view.
- */
-const loadCordovaBrowser = async (): Promise<CordovaBrowserPlugin> => {
-  const cordova = (globalThis as { cordova?: { InAppBrowser?: unknown } }).cordova;
-  if (!cordova?.InAppBrowser) throw new Error('The in-app browser plugin is not installed');
-  return import('@awesome-cordova-plugins/in-app-browser');
-};
-
-/**
- * The phone's in-app browser through the Cordova plugin, which reports each
- * page as it starts loading ("loadstart") and the window going ("exit").
- */
-export const cordovaBrowserBackend = (load: () => Promise<CordovaBrowserPlugin> = loadCordovaBrowser): NativeBrowserBackend => {
-  let heard: { onPage: (address: string) => void; onClosed: () => void } | null = null;
-  let current: { window: CordovaBrowserWindow; stop: () => void } | null = null;
-  return {
-    async listen(onPage, onClosed) {
-      const handlers = { onPage, onClosed };
-      heard = handlers;
-      return () => {
-        if (heard === handlers) heard = null;
-        current?.stop();
-      };
-    },
-    async open(address) {
-      const { InAppBrowser: plugin } = await load();
-      const handlers = heard;
-      const window = plugin.create(address, '_blank', WINDOW_OPTIONS);
-      const starts = window.on('loadstart');
-      const exits = window.on('exit');
-      if (!starts || !exits) {
-        window.close();
-        throw new Error('The in-app browser window cannot be watched');
-      }
-      const subscriptions: { unsubscribe(): void }[] = [];
-      const stop = () => subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
-      subscriptions.push(
-        starts.subscribe((event) => {
-          if (typeof event?.url === 'string' && event.url !== '') handlers?.onPage(event.url);
-        }),
-        exits.subscribe(() => {
-          // The window is gone: its subscriptions go with it, whoever closed it.
-          if (current?.window === window) current = null;
-          stop();
-          handlers?.onClosed();
-        }),
-      );
-      current = { window, stop };
-    },
-    async close() {
-      const open = current;
-      current = null;
-      open?.stop();
-      open?.window.close();
-    },
-  };
-};
 
 /** A window's own bookkeeping: settles `closed` once, whoever closes it. */
 class OpenWindow implements InAppBrowserWindow {
@@ -209,7 +122,8 @@ export class InAppBrowser {
   }
 
   /**
-   * The browser form: a full-screen frame over the app with a close button. It
+   * The browser form: a full-screen frame over the app with a close button (its
+   * look: `in-app-browser.scss`, one of the global styles). It
    * can read the address of pages on the app's own origin only; the development
    * and test servers serve the site's pages there. A page on another origin
    * cannot be read, so its close address goes unseen and the learner closes it.
@@ -221,42 +135,16 @@ export class InAppBrowser {
     host.setAttribute('aria-modal', 'true');
     host.setAttribute('aria-label', options.title ?? 'Browser');
     host.dataset['test'] = 'in-app-browser';
-    Object.assign(host.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100000',
-      display: 'flex',
-      flexDirection: 'column',
-      background: '#fff',
-    });
 
     const bar = document.createElement('div');
-    Object.assign(bar.style, {
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      height: '48px',
-      padding: 'env(safe-area-inset-top) 8px 0',
-      background: '#f4f5f8',
-      borderBottom: '1px solid #d7d8da',
-      flex: '0 0 auto',
-    });
+    bar.className = 'app-in-app-browser-bar';
     const closeButton = document.createElement('button');
     closeButton.type = 'button';
     closeButton.textContent = 'Close';
     closeButton.setAttribute('aria-label', 'Close');
     closeButton.dataset['test'] = 'in-app-browser-close';
-    Object.assign(closeButton.style, {
-      font: '500 15px system-ui, sans-serif',
-      color: '#3171e0',
-      background: 'none',
-      border: '0',
-      padding: '10px 12px',
-      cursor: 'pointer',
-    });
     const heading = document.createElement('span');
     heading.textContent = options.title ?? '';
-    Object.assign(heading.style, { font: '600 16px system-ui, sans-serif', color: '#222', paddingLeft: '8px' });
     bar.append(heading, closeButton);
 
     const frame = document.createElement('iframe');
@@ -266,7 +154,6 @@ export class InAppBrowser {
     // on another origin cannot reach the app; one on the app's own origin could (read
     // its storage, script and navigate it), hence `sameOriginPages`.
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
-    Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
     host.append(bar, frame);
 
     const win = new OpenWindow(async () => undefined);

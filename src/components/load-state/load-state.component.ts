@@ -4,7 +4,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /**
  * What stands in a list's place before its first reply: a spinner while it is
- * awaited, or the failure in the app's words with a control that asks again.
+ * awaited, or the failure in the app's words with a control that asks again
+ * (unless `retryable` is off).
  */
 @Component({
   selector: 'app-load-state',
@@ -14,7 +15,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     @if (failed()) {
       <div class="state" role="alert" [attr.data-test]="name() + '-failed'">
         <p>{{ message() }}</p>
-        <ion-button fill="outline" size="small" [attr.data-test]="name() + '-retry'" (click)="retry.emit()">Try again</ion-button>
+        @if (retryable()) {
+          <ion-button fill="outline" size="small" [attr.data-test]="name() + '-retry'" (click)="retry.emit()">Try again</ion-button>
+        }
       </div>
     } @else {
       <div class="state" role="status" aria-label="Loading" [attr.data-test]="name() + '-loading'">
@@ -36,5 +39,6 @@ export class LoadStateComponent {
   readonly name = input.required<string>();
   readonly failed = input(false);
   readonly message = input('This could not be loaded.');
+  readonly retryable = input(true);
   readonly retry = output();
 }

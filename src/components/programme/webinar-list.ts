@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Json, asList, asRecord, asText } from '../../interface/read';
 import { FallbackDirective } from '../fallback/fallback.directive';
+import { LoadStateComponent } from '../load-state/load-state.component';
 
 /** One live training or free workshop of a listing. */
 export interface WebinarRecord {
@@ -40,14 +40,14 @@ export const isFreeWebinar = (record: WebinarRecord): boolean => record.finalpri
 @Component({
   selector: 'app-webinar-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSpinner, FallbackDirective],
+  imports: [IonButton, FallbackDirective, LoadStateComponent],
   template: `
     @switch (state().kind) {
       @case ('loading') {
-        <div class="state" data-test="webinar-loading"><ion-spinner name="crescent"></ion-spinner></div>
+        <app-load-state name="webinar" />
       }
       @case ('failed') {
-        <p class="state" data-test="webinar-failed">The list could not be loaded. Please try again later.</p>
+        <app-load-state name="webinar" [failed]="true" [retryable]="false" message="The list could not be loaded. Please try again later." />
       }
       @case ('list') {
         @for (item of items(); track $index; let i = $index) {

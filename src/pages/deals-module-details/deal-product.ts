@@ -1,5 +1,5 @@
-import { Json, asList, asRecord, asText, listOf } from '../../interface/read';
-import { onVideoSources, parseJson } from '../../components/programme/programme-text';
+import { Json, asList, asRecord, asText, listOf, parseJson } from '../../interface/read';
+import { onVideoSources } from '../../platform/media-addresses';
 
 export interface DealSubtitle {
   src: string;

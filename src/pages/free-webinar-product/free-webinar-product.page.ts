@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,9 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { alarmOutline, arrowBack, helpCircleOutline } from 'ionicons/icons';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
 import { CollapsibleComponent } from '../../components/programme/programme-parts';
+import { ProgrammeTab, ProgrammeTabsComponent } from '../../components/programme/programme-tabs.component';
 import { asRecord, asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -32,7 +34,19 @@ const PLACEHOLDER = 'assets/imgs/slider3.png';
   providers: [PageLife],
   selector: 'page-free-webinar-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FallbackDirective, CollapsibleComponent, MarkupDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    FallbackDirective,
+    CollapsibleComponent,
+    MarkupDirective,
+    ProgrammeTabsComponent,
+    ProgrammeFooterComponent,
+  ],
   templateUrl: './free-webinar-product.page.html',
   styleUrl: './free-webinar-product.page.scss',
 })
@@ -77,8 +91,9 @@ export class FreeWebinarProductPage implements OnInit {
     });
   }
 
-  tabs(): { value: WorkshopTab; text: string }[] {
-    const tabs: { value: WorkshopTab; text: string }[] = [
+  /** "Activities" is offered only when the workshop has them. */
+  readonly tabs = computed(() => {
+    const tabs: ProgrammeTab<WorkshopTab>[] = [
       { value: 'Timings', text: 'Timings' },
       { value: 'instructor', text: 'Lead Instructor' },
       { value: 'description', text: 'Description' },
@@ -87,7 +102,7 @@ export class FreeWebinarProductPage implements OnInit {
     if (this.Webinars()?.activities) tabs.push({ value: 'activities', text: 'Activities' });
     tabs.push({ value: 'faqs', text: "FAQ'S" });
     return tabs;
-  }
+  });
 
   /**
    * "Enroll Now": a signed-in learner is enrolled here; a signed-out one goes to

@@ -1,5 +1,5 @@
-import { Json, asList, asRecord, asText } from '../../interface/read';
-import { entryRecords, entryValues, parseJson, removeHTMLTags, secondEntry } from '../../components/programme/programme-text';
+import { Json, asList, asRecord, asText, entryRecords, entryValues, parseJson, secondEntry } from '../../interface/read';
+import { removeHTMLTags } from '../../components/markup/markup-text';
 
 export interface WorkshopDetail {
   banner: string;

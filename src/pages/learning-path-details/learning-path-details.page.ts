@@ -7,10 +7,11 @@ import { FallbackDirective } from '../../components/fallback/fallback.directive'
 import { MainButton } from '../../components/product-kit/product-kit';
 import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
 import { ProgrammeProduct } from '../../components/programme/programme-product';
-import { amount, hexToRgb } from '../../components/programme/programme-text';
+import { amount } from '../../components/programme/shown-value';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { CourseCard, readCourseCards } from '../../interface/catalogue';
 import { asList, asRecord, asText } from '../../interface/read';
+import { hexToRgb } from './path-colour';
 import { cssUrl } from '../../platform/addresses';
 import { PageLife } from '../../platform/page-life';
 import { underLoader } from '../../components/loader/under-loader';

@@ -1,5 +1,7 @@
-import { Json, asList, asRecord, asText } from '../../interface/read';
-import { amount, entryRecords, parseJson, removeHTMLTags, secondEntry, storeImage } from '../../components/programme/programme-text';
+import { Json, asList, asRecord, asText, entryRecords, parseJson, secondEntry } from '../../interface/read';
+import { removeHTMLTags } from '../../components/markup/markup-text';
+import { amount } from '../../components/programme/shown-value';
+import { storeImage } from '../../platform/media-addresses';
 
 export interface LiveTrainingDetail {
   webinar_name: string;

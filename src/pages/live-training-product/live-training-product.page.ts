@@ -1,16 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { alarmOutline, arrowBack, arrowForward, basketOutline, checkmarkCircle, helpCircleOutline } from 'ionicons/icons';
-import type { Swiper } from 'swiper/types';
+import { alarmOutline, checkmarkCircle, helpCircleOutline } from 'ionicons/icons';
 import { MainButton } from '../../components/product-kit/product-kit';
+import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { CollapsibleComponent } from '../../components/programme/programme-parts';
-import { SlidesDirective } from '../../components/slides/slides.directive';
+import { ProgrammeTab, ProgrammeTabsComponent } from '../../components/programme/programme-tabs.component';
+import { ArrowSliderComponent } from '../../components/slides/arrow-slider.component';
 import { global } from '../../interface/global';
 import { asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
@@ -31,7 +31,16 @@ export type LiveTab = 'highlights' | 'about' | 'learn' | 'curriculum' | 'tools' 
   selector: 'page-live-training-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonButton, IonIcon, IonContent, MarkupDirective, SlidesDirective, CollapsibleComponent, ProgrammeHeaderComponent],
+  imports: [
+    IonIcon,
+    IonContent,
+    MarkupDirective,
+    ArrowSliderComponent,
+    CollapsibleComponent,
+    ProgrammeHeaderComponent,
+    ProgrammeTabsComponent,
+    ProgrammeFooterComponent,
+  ],
   templateUrl: './live-training-product.page.html',
   styleUrl: './live-training-product.page.scss',
 })
@@ -50,7 +59,7 @@ export class LiveTrainingProductPage implements OnInit {
   readonly detail = signal<LiveTrainingDetail | undefined>(undefined);
   readonly modules = signal<string[]>([]);
   readonly selectedTab = signal<LiveTab>('highlights');
-  readonly tabs: readonly { value: LiveTab; text: string }[] = [
+  readonly tabs: readonly ProgrammeTab<LiveTab>[] = [
     { value: 'highlights', text: 'Key Highlights' },
     { value: 'about', text: 'About The Program' },
     { value: 'learn', text: 'What You Will Learn?' },
@@ -67,12 +76,11 @@ export class LiveTrainingProductPage implements OnInit {
   /** The basket shows unless the learner is signed in as 'employee'. */
   readonly basket = computed(() => !(this.who.signedIn() && this.who.type() === 'employee'));
 
-  private readonly slider = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('slider');
   private readonly taps = new InFlight();
   private trainingId = '';
 
   constructor() {
-    addIcons({ alarmOutline, arrowBack, arrowForward, basketOutline, checkmarkCircle, helpCircleOutline });
+    addIcons({ alarmOutline, checkmarkCircle, helpCircleOutline });
   }
 
   async ngOnInit(): Promise<void> {
@@ -132,13 +140,5 @@ export class LiveTrainingProductPage implements OnInit {
 
   selectTab(tab: LiveTab): void {
     this.selectedTab.set(tab);
-  }
-
-  slidePrev(): void {
-    this.slider()?.nativeElement.swiper?.slidePrev();
-  }
-
-  slideNext(): void {
-    this.slider()?.nativeElement.swiper?.slideNext();
   }
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,15 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
-  chevronBack,
-  chevronForward,
   createOutline,
   settingsOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
-import { SlidesDirective } from '../../components/slides/slides.directive';
+import { ArrowSliderComponent } from '../../components/slides/arrow-slider.component';
 import { asRecord } from '../../interface/read';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -61,7 +59,7 @@ import { LatestReply } from '../../platform/latest-reply';
     IonIcon,
     IonContent,
     ProgressBarComponent,
-    SlidesDirective,
+    ArrowSliderComponent,
     FallbackDirective,
   ],
   templateUrl: './profile.page.html',
@@ -107,14 +105,13 @@ export class ProfilePage implements OnInit {
   readonly educationLine = educationLine;
   readonly yearsLine = yearsLine;
 
-  private readonly slider = viewChild<ElementRef<HTMLElement & { swiper?: { slidePrev(): void; slideNext(): void } }>>('slider');
   private readonly posting = new InFlight();
   /** Loads overlap (after an editor, after a delete): one older than the profile shown is dropped. */
   private readonly replies = new LatestReply('newest shown');
   private shown = false;
 
   constructor() {
-    addIcons({ settingsOutline, createOutline, trashOutline, chevronBack, chevronForward });
+    addIcons({ settingsOutline, createOutline, trashOutline });
   }
 
   ngOnInit(): void {
@@ -182,14 +179,6 @@ export class ProfilePage implements OnInit {
 
   ExitAPP(): void {
     void this.exitPrompt.ExitAPP();
-  }
-
-  slidePrev(): void {
-    this.slider()?.nativeElement.swiper?.slidePrev();
-  }
-
-  slideNext(): void {
-    this.slider()?.nativeElement.swiper?.slideNext();
   }
 
   private async load(): Promise<void> {

@@ -1,17 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, helpCircleOutline, peopleOutline } from 'ionicons/icons';
-import type { Swiper } from 'swiper/types';
-import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { helpCircleOutline, peopleOutline } from 'ionicons/icons';
 import { MainButton } from '../../components/product-kit/product-kit';
 import { ProgrammeFooterComponent } from '../../components/programme/programme-footer.component';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
+import { InstructorSliderComponent } from '../../components/programme/instructor-slider.component';
 import { CollapsibleComponent } from '../../components/programme/programme-parts';
 import { ProgrammeProduct } from '../../components/programme/programme-product';
-import { amount, htmlDecode, present } from '../../components/programme/programme-text';
-import { SlidesDirective } from '../../components/slides/slides.directive';
+import { ProgrammeTab, ProgrammeTabsComponent } from '../../components/programme/programme-tabs.component';
+import { amount, present } from '../../components/programme/shown-value';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { Json, asRecord, asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
@@ -26,16 +25,15 @@ export type TandrelTab = 'why' | 'benefits' | 'curriculum' | 'features' | 'instr
   providers: [PageLife],
   selector: 'page-tandrel-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonIcon,
     IonContent,
     MarkupDirective,
-    SlidesDirective,
-    FallbackDirective,
     StarRatingComponent,
     CollapsibleComponent,
+    InstructorSliderComponent,
     ProgrammeHeaderComponent,
+    ProgrammeTabsComponent,
     ProgrammeFooterComponent,
   ],
   templateUrl: './tandrel-details.page.html',
@@ -53,10 +51,9 @@ export class TandrelDetailsPage extends ProgrammeProduct implements OnInit {
   readonly syllabus = signal<Json | undefined>(undefined);
   readonly selectedTab = signal<TandrelTab>('why');
   readonly present = present;
-  readonly htmlDecode = htmlDecode;
   readonly sectionsOf = (productId: string) => moduleSections(this.syllabus(), productId);
 
-  readonly tabs: readonly { value: TandrelTab; text: string }[] = [
+  readonly tabs: readonly ProgrammeTab<TandrelTab>[] = [
     { value: 'why', text: 'Why This Tandrel' },
     { value: 'benefits', text: 'Benefits' },
     { value: 'curriculum', text: 'Curriculum' },
@@ -83,13 +80,12 @@ export class TandrelDetailsPage extends ProgrammeProduct implements OnInit {
     now: amount(this.FinalPrice()),
   }));
 
-  private readonly instructorSlider = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('instructorSlides');
   private curriculumAsked = false;
   private programmeId = '';
 
   constructor() {
     super();
-    addIcons({ chevronBack, chevronForward, helpCircleOutline, peopleOutline });
+    addIcons({ helpCircleOutline, peopleOutline });
   }
 
   async ngOnInit(): Promise<void> {
@@ -124,12 +120,6 @@ export class TandrelDetailsPage extends ProgrammeProduct implements OnInit {
       const reply = await this.webService.getTandrelCurrriculum(this.programmeId).outcome().catch(() => null);
       if (reply) this.syllabus.set(asRecord(asRecord(reply.value)['tandrel_syllabus']));
     });
-  }
-
-  moveInstructor(step: 1 | -1): void {
-    const swiper = this.instructorSlider()?.nativeElement.swiper;
-    if (step > 0) swiper?.slideNext();
-    else swiper?.slidePrev();
   }
 
   protected productId(): string {

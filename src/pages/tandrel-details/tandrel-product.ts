@@ -1,5 +1,4 @@
-import { Json, asList, asRecord, asText, listOf } from '../../interface/read';
-import { parseJson } from '../../components/programme/programme-text';
+import { Json, asList, asRecord, asText, listOf, parseJson } from '../../interface/read';
 
 export interface TandrelInstructor {
   profile_img: string;

@@ -8,7 +8,6 @@ import { HeartCard, WishlistHeartComponent } from '../../components/product-kit/
 import { BackToTabs } from '../../components/programme/programme-back';
 import { ProgrammeHeaderComponent } from '../../components/programme/programme-header.component';
 import { ProgrammeLearner } from '../../components/programme/programme-learner';
-import { PriceRow, clipName, tandrelPriceRows, tandrelPriceValue } from '../../components/programme/programme-text';
 import { asRecord, asText, listOf } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -17,6 +16,7 @@ import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { PageLife } from '../../platform/page-life';
 import { underLoader } from '../../components/loader/under-loader';
+import { PriceRow, clipName, tandrelPriceRows, tandrelPriceValue } from './tandrel-card';
 
 /** A degree programme on screen, with its own main button and heart. */
 export interface TandrelCard extends HeartCard {
