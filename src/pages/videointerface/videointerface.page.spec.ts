@@ -144,6 +144,13 @@ describe('lecture player', () => {
     expect(m.service.of('get_discussions').length).toBe(2);
   });
 
+  it("a tab chosen before the page is idle brings the tabs' code at once", async () => {
+    const m = await mount(COURSE, { get_discussions: ok({ data: { discussions: [{ discussion_id: '7', disc_title: 'Why?' }] } }) });
+    expect(m.el.querySelector('app-player-questions')).toBeNull();
+    m.page.selectTab('q&a');
+    await vi.waitFor(() => expect(m.el.querySelector('[data-test=question-title]')?.textContent).toBe('Why?'));
+  });
+
   it('choosing an open lecture reports it, marks it done and refreshes the completion', async () => {
     const m = await mount(COURSE, { InsetIntoUserCourse: ok({ data: '' }) });
     m.page.gethd_link(itemOf(m, 'a1'));

@@ -24,6 +24,7 @@ import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { PageLife } from '../../platform/page-life';
+import { whenIdle } from '../../platform/prefetch';
 import { KeyValueStore } from '../../platform/storage';
 import { SystemBrowser } from '../../platform/system-browser';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -93,6 +94,9 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   readonly questionsLoad = signal<TabLoad | undefined>(undefined);
   readonly notesLoad = signal<TabLoad | undefined>(undefined);
   readonly selectedTab = signal<PlayerTab>('content');
+  private readonly idle = signal(false);
+  /** The tabs' code: once the page is next idle, or at once when a tab is chosen. */
+  readonly tabsWanted = computed(() => this.idle() || this.selectedTab() !== 'content');
   /** The syllabus and the item on screen (its id, type, link, title and description). */
   readonly syllabus = new PlayerSyllabus();
   readonly project = new ProjectForm();
@@ -119,6 +123,7 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     this.counter.appHidden(this.visibility.hidden);
     // The keys are known: the first showing's requests leave now, before the page is built.
     this.showingLoads();
+    whenIdle(() => this.idle.set(!this.destroyed));
     await this.platform.ready();
     if (!this.destroyed && !this.left) this.counter.setInitialIntervalForGoal();
   }
