@@ -231,12 +231,24 @@ function chunkHops({ js, posts }, file) {
   return { hops: Math.max(0, ...round.values()), files: between.length, wait: post.startTime - chunk.responseEnd };
 }
 
-/** Posts per server method, in the order each method was first posted. */
+/** Posts per server method. */
 const postCounts = (records) => {
-  const counts = new Map();
-  for (const { method } of records) counts.set(method, (counts.get(method) ?? 0) + 1);
-  return [...counts].map(([method, n]) => `${method} ${n}`).join(', ');
+  const counts = {};
+  for (const { method } of records) counts[method] = (counts[method] ?? 0) + 1;
+  return counts;
 };
+
+/** Each method's posts over the runs, by name: "n", or "min-max" where runs differed. */
+function postsLine(runs) {
+  const methods = [...new Set(runs.flatMap((r) => Object.keys(r.posts)))].sort();
+  return methods
+    .map((method) => {
+      const counts = runs.map((r) => r.posts[method] ?? 0);
+      const [least, most] = [Math.min(...counts), Math.max(...counts)];
+      return `${method} ${least === most ? least : `${least}-${most}`}`;
+    })
+    .join(', ');
+}
 
 /** One cold start: a new context (empty cache), open, wait, measure. */
 async function coldStart(h, scenario, slowdown) {
@@ -339,8 +351,7 @@ async function main() {
             );
           }
         }
-        const posts = new Set(runs.map((r) => r.posts));
-        console.log(`    posts per method${cpu}: ${runs[0].posts || 'none'}${posts.size > 1 ? ` (runs differed: ${[...posts].join(' | ')})` : ''}`);
+        console.log(`    posts per method${cpu}: ${postsLine(runs) || 'none'}`);
         if (slowdown > 1) continue;
         console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
         console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
