@@ -1,12 +1,12 @@
 // Start-up benchmark: cold starts of the production "e2e" build against the stand-in
 // service in headless Chromium at a phone viewport. Prints, per scenario, the median
 // time from navigation start until the scenario's element is visible, the JavaScript
-// loaded until then (raw and gzip), and the JS heap in use after load; with
-// --cpu-slowdown N, each scenario a second time on an N times slower CPU. Fails when the
-// build's initial JavaScript passes INITIAL_GZIP_LIMIT.
+// loaded until then (raw and gzip), the JS heap in use after load and the posts the
+// stand-in received, per server method; with --cpu-slowdown N, each scenario a second time
+// on an N times slower CPU. Fails when the build's initial JavaScript passes INITIAL_GZIP_LIMIT.
 // Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -16,8 +16,9 @@ import { NG, ROOT, findChromium, installChromium } from './lib.mjs';
 /**
  * What is timed: each scenario opens `path` cold and waits for the first element
  * matching `selector` to be visible (in the viewport, not hidden or transparent;
- * an image also loaded), doing `act` first where a scenario has one. Add a
- * scenario here to time another screen.
+ * an image also loaded), doing `act` first where a scenario has one. A scenario
+ * with `pageChunk` (a page's selector) also counts the chunk hops between that page's
+ * code and the first post after it. Add a scenario here to time another screen.
  */
 const SCENARIOS = [
   {
@@ -73,6 +74,47 @@ const SCENARIOS = [
       await page.locator('page-my-courses [data-test=course-title]').first().click();
     },
     selector: 'page-videointerface [data-test=syllabus-section]',
+    pageChunk: 'page-videointerface',
+  },
+  {
+    // The player of the Python course (it has questions); Q&A chosen once the syllabus shows.
+    label: "lecture player's Q&A tab, first question visible, signed in",
+    path: '/',
+    act: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-button[data-tab=dashboard]').click();
+      await page.locator('page-my-courses [data-test=course-entry]', { hasText: 'Python from Zero' }).locator('[data-test=course-title]').click();
+      await page.locator('page-videointerface [data-test=syllabus-section]').first().waitFor();
+      await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
+    },
+    selector: 'page-videointerface [data-test=question]',
+  },
+  {
+    // Signed in, the home tab's "In Progress" row.
+    label: 'signed-in home, first "In Progress" card (with its picture) visible',
+    path: '/',
+    act: signIn,
+    selector: 'page-home [data-test=in-progress] img.thumb',
+  },
+  {
+    // "My details", then "My Transactions".
+    label: 'transactions from "My details", first purchase visible, signed in',
+    path: '/',
+    act: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-button[data-tab=details]').click();
+      await page.locator('page-list [data-page=TransactionPage]').click();
+    },
+    selector: 'page-transaction [data-test=purchase]',
+  },
+  {
+    label: 'profile tab, the learner\'s name visible, signed in',
+    path: '/',
+    act: async (page) => {
+      await signIn(page);
+      await page.locator('ion-tab-button[data-tab=profile]').click();
+    },
+    selector: 'page-profile [data-test=profile-name]',
   },
 ];
 
@@ -166,12 +208,55 @@ function initialChunks() {
   return { ...sizes([...found]), later: [...found].filter((path) => !firstRound.has(path)).length };
 }
 
+/** The built file holding the code of the page with this selector. */
+function pageChunkFile(selector) {
+  const marker = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
+  return readdirSync(APP_DIR).find((name) => name.endsWith('.js') && marker.test(readFileSync(join(APP_DIR, name), 'utf8')));
+}
+
+/**
+ * Rounds of JavaScript fetched after the page's chunk arrived and before the first
+ * post that left after it: each round starts once a file of the round before it has come.
+ */
+function chunkHops({ js, posts }, file) {
+  const chunk = js.find((entry) => entry.path === `/${file}`);
+  const post = chunk && posts.find((entry) => entry.startTime >= chunk.responseEnd);
+  if (!post) return undefined;
+  const between = js.filter((entry) => entry.startTime >= chunk.responseEnd && entry.startTime < post.startTime);
+  const round = new Map();
+  for (const entry of [...between].sort((a, b) => a.startTime - b.startTime)) {
+    const before = [...round].filter(([other]) => other.responseEnd <= entry.startTime).map(([, n]) => n);
+    round.set(entry, 1 + Math.max(0, ...before));
+  }
+  return { hops: Math.max(0, ...round.values()), files: between.length, wait: post.startTime - chunk.responseEnd };
+}
+
+/** Posts per server method. */
+const postCounts = (records) => {
+  const counts = {};
+  for (const { method } of records) counts[method] = (counts[method] ?? 0) + 1;
+  return counts;
+};
+
+/** Each method's posts over the runs, by name: "n", or "min-max" where runs differed. */
+function postsLine(runs) {
+  const methods = [...new Set(runs.flatMap((r) => Object.keys(r.posts)))].sort();
+  return methods
+    .map((method) => {
+      const counts = runs.map((r) => r.posts[method] ?? 0);
+      const [least, most] = [Math.min(...counts), Math.max(...counts)];
+      return `${method} ${least === most ? least : `${least}-${most}`}`;
+    })
+    .join(', ');
+}
+
 /** One cold start: a new context (empty cache), open, wait, measure. */
 async function coldStart(h, scenario, slowdown) {
   await h.reset();
   const context = await h.browser.newContext(PHONE);
   try {
     await scenario.setup?.(h, context);
+    await context.addInitScript({ content: 'performance.setResourceTimingBufferSize(5000);' });
     await context.addInitScript({ content: watchScript(scenario.selector) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -182,13 +267,21 @@ async function coldStart(h, scenario, slowdown) {
     await scenario.act?.(page);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForLoadState('load');
-    const { shownAt, scripts } = await page.evaluate(() => ({
-      shownAt: window.__benchShownAt,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= window.__benchShownAt && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname),
-    }));
+    const { shownAt, scripts, timings } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource').map((entry) => ({
+        path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+      }));
+      return {
+        shownAt: window.__benchShownAt,
+        scripts: entries.filter((entry) => entry.startTime <= window.__benchShownAt && entry.path.endsWith('.js')).map((entry) => entry.path),
+        timings: {
+          js: entries.filter((entry) => entry.path.endsWith('.js')),
+          posts: entries.filter((entry) => entry.path.endsWith('/app_process.php')).sort((a, b) => a.startTime - b.startTime),
+        },
+      };
+    });
     // Let start-up work finish, then read the heap after a collection.
     await page.waitForTimeout(1000);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -196,7 +289,9 @@ async function coldStart(h, scenario, slowdown) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { shownAt, scripts, heap };
+    const posts = postCounts(await h.records());
+    const hops = scenario.pageChunk ? chunkHops(timings, pageChunkFile(scenario.pageChunk)) : undefined;
+    return { shownAt, scripts, heap, posts, hops };
   } finally {
     await context.close();
   }
@@ -245,6 +340,18 @@ async function main() {
         const loaded = sizes([...new Set(runs.at(-1).scripts)]);
         const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
         console.log(`    time from navigation start${cpu}: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
+        if (scenario.pageChunk) {
+          const hops = runs.map((r) => r.hops);
+          const found = hops.filter(Boolean);
+          if (found.length < hops.length) console.log(`    no post after the page's chunk in ${hops.length - found.length} of ${hops.length} runs`);
+          if (found.length) {
+            console.log(
+              `    chunk hops from the page's chunk to its first post${cpu}: median ${median(found.map((x) => x.hops))} (max ${Math.max(...found.map((x) => x.hops))}; ` +
+                `files fetched in between: median ${median(found.map((x) => x.files))}; first post ${Math.round(median(found.map((x) => x.wait)))} ms after the chunk)`,
+            );
+          }
+        }
+        console.log(`    posts per method${cpu}: ${postsLine(runs) || 'none'}`);
         if (slowdown > 1) continue;
         console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
         console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);

@@ -56,6 +56,44 @@ describe('KeyValueStore', () => {
     void store.set('k', 2);
     expect(await store.get('k')).toBe(2);
   });
+
+  it('peeks at a value once read or written; not before, nor while a write of it waits, nor after one failed', async () => {
+    const data = new Map<string, string>();
+    let failNextSet = false;
+    const slow: PreferencesBackend = {
+      get: async ({ key }) => later({ value: data.get(key) ?? null }, 1),
+      set: async ({ key, value }) => {
+        await later(null, 5);
+        if (failNextSet) {
+          failNextSet = false;
+          throw new Error('disk full');
+        }
+        data.set(key, value);
+      },
+      remove: async ({ key }) => void (await later(data.delete(key), 5)),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: PREFERENCES_BACKEND, useValue: slow }] });
+    const store = TestBed.inject(KeyValueStore);
+
+    expect(store.peek('k')).toBeUndefined();
+    await store.get('k');
+    expect(store.peek('k')).toBeNull();
+    const writing = store.set('k', { id: 7 });
+    expect(store.peek('k')).toBeUndefined();
+    await writing;
+    expect(store.peek('k')).toEqual({ id: 7 });
+    // Reads, of it or of others, leave it known.
+    void store.get('k');
+    void store.get('other');
+    expect(store.peek('k')).toEqual({ id: 7 });
+    const removing = store.remove('k');
+    expect(store.peek('k')).toBeUndefined();
+    await removing;
+    expect(store.peek('k')).toBeNull();
+    failNextSet = true;
+    await expect(store.set('k', 1)).rejects.toThrow('disk full');
+    expect(store.peek('k')).toBeUndefined();
+  });
 });
 
 describe('SecureStore', () => {

@@ -40,25 +40,58 @@ export const SECURE_BACKEND = new InjectionToken<SecureBackend>('SECURE_BACKEND'
 export class KeyValueStore {
   private readonly backend = inject(PREFERENCES_BACKEND);
   private tail: Promise<unknown> = Promise.resolve();
+  /** Each key's text as last read or written (null: none stored); a failed call makes it unknown. */
+  private readonly known = new Map<string, string | null>();
+  /** Writes and removals queued or running, by key. */
+  private readonly writing = new Map<string, number>();
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.queue(async () => {
+    return this.queue(key, false, async () => {
       const { value } = await this.backend.get({ key });
+      this.known.set(key, value);
       return value === null ? null : (decode(value) as T);
     });
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.queue(() => this.backend.set({ key, value: JSON.stringify(value ?? null) }));
+    const text = JSON.stringify(value ?? null);
+    return this.queue(key, true, async () => {
+      await this.backend.set({ key, value: text });
+      this.known.set(key, text);
+    });
   }
 
   remove(key: string): Promise<void> {
-    return this.queue(() => this.backend.remove({ key }));
+    return this.queue(key, true, async () => {
+      await this.backend.remove({ key });
+      this.known.set(key, null);
+    });
   }
 
-  private queue<R>(run: () => Promise<R>): Promise<R> {
+  /**
+   * The value as `get` would give it, without waiting: known once the key has been read
+   * or written; undefined before, while a write or removal of it is queued, and after one failed.
+   */
+  peek<T = unknown>(key: string): T | null | undefined {
+    if (this.writing.has(key) || !this.known.has(key)) return undefined;
+    const text = this.known.get(key) ?? null;
+    return text === null ? null : (decode(text) as T);
+  }
+
+  private queue<R>(key: string, writes: boolean, run: () => Promise<R>): Promise<R> {
+    if (writes) this.writing.set(key, (this.writing.get(key) ?? 0) + 1);
     const next = this.tail.then(run);
-    this.tail = next.catch(() => undefined);
+    const done = () => {
+      if (!writes) return;
+      const left = (this.writing.get(key) ?? 1) - 1;
+      if (left > 0) this.writing.set(key, left);
+      else this.writing.delete(key);
+    };
+    // Runs before the caller's own continuation: a caller that awaited the call can peek at once.
+    this.tail = next.then(done, () => {
+      this.known.delete(key);
+      done();
+    });
     return next;
   }
 }

@@ -14,8 +14,12 @@ type ModalSettings = Omit<ModalOptions, 'component' | 'componentProps'>;
 type PopoverSettings = Omit<PopoverOptions, 'component' | 'componentProps'>;
 
 /** The key-value store in a Map; values go through JSON as in the real one. */
-export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set' | 'remove'> {
+export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set' | 'remove' | 'peek'> {
   readonly data = new Map<string, unknown>();
+
+  peek<T = unknown>(key: string): T | null {
+    return this.data.has(key) ? (this.data.get(key) as T) : null;
+  }
 
   async get<T = unknown>(key: string): Promise<T | null> {
     return this.data.has(key) ? (this.data.get(key) as T) : null;

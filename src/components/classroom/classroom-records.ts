@@ -1,5 +1,8 @@
 import { asNumber, asRecord, asText, listOf } from '../../interface/read';
 
+/** A tab's list request as the player sent it with a run of its load chain: the accepted reply, or null. */
+export type TabLoad = Promise<{ value: unknown } | null>;
+
 /** One reply to a course question. */
 export interface DiscussionReply {
   reply_id: string;
@@ -105,9 +108,4 @@ export function ratingLabel(value: number): { label: string; colour: string } {
   if (!(value > 0)) return { ...NOT_RATED };
   const row = RATING_ROWS.find(([bound]) => bound >= value) ?? RATING_ROWS[RATING_ROWS.length - 1];
   return { label: row[1], colour: row[2] };
-}
-
-/** The goal and rating requests' `module` for the player's kind; none for live training and webinars. */
-export function ratingModule(selectedTab: unknown): string | undefined {
-  return ({ course: 'courses', paths: 'paths', tandrel: 'tandrel' } as Record<string, string>)[asText(selectedTab)];
 }

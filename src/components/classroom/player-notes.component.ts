@@ -10,7 +10,7 @@ import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { LectureNote, NoteLecture, NoteSection, noteTime, readNoteSections } from './classroom-records';
+import { LectureNote, NoteLecture, NoteSection, TabLoad, noteTime, readNoteSections } from './classroom-records';
 import { underLoader } from '../loader/under-loader';
 
 /** The player's "Notes" tab: the learner's notes by section and lecture. */
@@ -55,8 +55,8 @@ export class PlayerNotesComponent {
   /** The chosen syllabus item's id and type. */
   readonly syllabusId = input('');
   readonly itemType = input('');
-  /** Bumped by the player at each run of its load chain. */
-  readonly loadChain = input(0);
+  /** The note load of the player's latest run of its load chain. */
+  readonly chainLoad = input<TabLoad>();
 
   readonly SelectTitle = signal<NoteSection[]>([]);
   protected readonly time = noteTime;
@@ -65,13 +65,18 @@ export class PlayerNotesComponent {
   constructor() {
     addIcons({ add, ellipsisVertical });
     effect(() => {
-      if (this.loadChain() > 0) untracked(() => void this.getAllNotes());
+      const load = this.chainLoad();
+      if (load) untracked(() => void this.showNotes(load));
     });
   }
 
   async getAllNotes(): Promise<void> {
     const userId = await this.utils.userId();
-    const reply = await this.webService.getAllNote(userId, this.productId()).outcome().catch(() => null);
+    await this.showNotes(this.webService.getAllNote(userId, this.productId()).outcome());
+  }
+
+  private async showNotes(load: TabLoad): Promise<void> {
+    const reply = await load.catch(() => null);
     if (reply) this.SelectTitle.set(readNoteSections(reply.value));
   }
 

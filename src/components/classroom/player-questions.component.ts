@@ -13,7 +13,7 @@ import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { succeeded } from '../../providers/web-service/service-request';
 import type { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { Discussion, readDiscussions, readReplies, replyCountLabel } from './classroom-records';
+import { Discussion, TabLoad, readDiscussions, readReplies, replyCountLabel } from './classroom-records';
 import { PageLife } from '../../platform/page-life';
 import { underLoader } from '../loader/under-loader';
 
@@ -78,8 +78,8 @@ export class PlayerQuestionsComponent {
 
   /** The product open in the player. */
   readonly productId = input('');
-  /** Bumped by the player at each run of its load chain. */
-  readonly loadChain = input(0);
+  /** The question load of the player's latest run of its load chain. */
+  readonly chainLoad = input<TabLoad>();
 
   readonly Allque = signal<Discussion[]>([]);
   /** Questions whose replies are open; a reload closes them all. */
@@ -93,14 +93,20 @@ export class PlayerQuestionsComponent {
   constructor() {
     addIcons({ add, remove, trashOutline });
     effect(() => {
-      if (this.loadChain() > 0) untracked(() => void this.getAllqueWithouLoader());
+      const load = this.chainLoad();
+      if (load) untracked(() => void this.showList(load));
     });
   }
 
   async getAllqueWithouLoader(): Promise<void> {
     const userId = await this.utils.userId();
+    await this.showList(this.webService.getAllQue(userId, this.productId()).outcome());
+  }
+
+  /** Fills the list from a load's reply. */
+  private async showList(load: TabLoad): Promise<void> {
     const ticket = this.lists.next();
-    const reply = await this.webService.getAllQue(userId, this.productId()).outcome().catch(() => null);
+    const reply = await load.catch(() => null);
     if (!reply || !this.lists.take(ticket)) return;
     this.Allque.set(readDiscussions(reply.value));
     this.opened.set(new Set());

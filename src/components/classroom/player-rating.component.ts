@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { asRecord } from '../../interface/read';
@@ -7,7 +7,7 @@ import { KeyboardKit } from '../../platform/device';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
-import { NOT_RATED, ratingLabel, ratingModule } from './classroom-records';
+import { NOT_RATED, ratingLabel } from './classroom-records';
 import { PageLife } from '../../platform/page-life';
 import { underLoader } from '../loader/under-loader';
 
@@ -50,10 +50,6 @@ export class PlayerRatingComponent {
   private readonly life = inject(PageLife);
 
   readonly productId = input('');
-  /** The player's kind: 'course', 'paths', 'tandrel' or 'livetraining'. */
-  readonly selectedTab = input('');
-  /** Bumped by the player at each run of its load chain. */
-  readonly loadChain = input(0);
 
   /** 0 for none, else 0.5 to 5 in half steps. */
   readonly rating = signal(0);
@@ -62,12 +58,6 @@ export class PlayerRatingComponent {
   readonly buttonColor = signal<string>(NOT_RATED.colour);
   readonly submitted = signal(false);
   private readonly saving = new InFlight();
-
-  constructor() {
-    effect(() => {
-      if (this.loadChain() > 0) untracked(() => void this.getReviewRating());
-    });
-  }
 
   logRatingChange(value: number): void {
     this.rating.set(value);
@@ -98,13 +88,5 @@ export class PlayerRatingComponent {
         }),
       )
       .then(() => undefined);
-  }
-
-  /** Asks for the learner's rating; the reply is not used. */
-  async getReviewRating(): Promise<void> {
-    const module = ratingModule(this.selectedTab());
-    if (!module) return;
-    const userId = await this.utils.userId();
-    await this.webService.getReviewRating(userId, this.productId(), module).outcome().catch(() => null);
   }
 }

@@ -8,7 +8,8 @@ import { AskaquePage } from '../../pages/askaque/askaque.page';
 import { AddReplayPage } from '../../pages/add-replay/add-replay.page';
 import { PopoverQuetionPage } from '../../pages/popover-quetion/popover-quetion.page';
 import { EditDiccussionPage } from '../../pages/edit-diccussion/edit-diccussion.page';
-import { ratingLabel, readNoteSections, replyCountLabel } from './classroom-records';
+import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { TabLoad, ratingLabel, readNoteSections, replyCountLabel } from './classroom-records';
 import { PlayerNotesComponent } from './player-notes.component';
 import { PlayerQuestionsComponent } from './player-questions.component';
 import { PlayerRatingComponent } from './player-rating.component';
@@ -41,6 +42,10 @@ async function mount<T>(component: Type<T>, inputs: Record<string, unknown>): Pr
   return fixture;
 }
 
+/** A load of the player's load chain, sent as the player sends it. */
+const questionsLoad = (): TabLoad => TestBed.inject(WebServiceProvider).getAllQue('501', '1001').outcome().catch(() => null);
+const notesLoad = (): TabLoad => TestBed.inject(WebServiceProvider).getAllNote('501', '1001').outcome().catch(() => null);
+
 const discussions = (...ids: string[]) =>
   ok({ data: { discussions: ids.map((id) => ({ discussion_id: id, user_name: 'Ravi', addtime: '2 days ago', disc_title: `Q${id}`, disc_desp: '<i>why?</i><script>x()</script>', reply_count: id })) } });
 
@@ -63,26 +68,22 @@ describe('classroom records', () => {
 });
 
 describe('questions tab', () => {
-  it('loads on each run of the load chain; a refusal keeps the list; markup is sanitised', async () => {
+  it('shows each load of the load chain; a refusal keeps the list; markup is sanitised', async () => {
     const { service } = setUp({ get_discussions: discussions('1', '2') });
-    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
+    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', chainLoad: questionsLoad() });
     const el = fixture.nativeElement as HTMLElement;
     expect([...el.querySelectorAll('[data-test=reply-count]')].map((e) => e.textContent)).toEqual(['1 Review', '2 Reviews']);
     // The markup's rules load with the first markup shown.
     await vi.waitFor(() => expect(el.querySelector('.body')!.innerHTML).toBe('<i>why?</i>'));
     service.replies.set('get_discussions', { error: { code: '3', msg: '' } });
-    fixture.componentRef.setInput('loadChain', 2);
+    fixture.componentRef.setInput('chainLoad', questionsLoad());
     await flush();
     expect(el.querySelectorAll('[data-test=question]').length).toBe(2);
-    expect(service.of('get_discussions')).toEqual([
-      { user_id: '501', product_id: '1001', action: 'onload' },
-      { user_id: '501', product_id: '1001', action: 'onload' },
-    ]);
   });
 
   it('the toggle opens and closes at once, fetching the replies both times', async () => {
     const { service, fakes } = setUp({ get_discussions: discussions('1'), get_responses: ok({ data: { replies: [{ reply_id: 'r1', user_name: 'Asha', reply_desc: 'Because' }] } }) });
-    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
+    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', chainLoad: questionsLoad() });
     const el = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
     page.Accordian_Ask(page.Allque()[0]);
@@ -97,7 +98,7 @@ describe('questions tab', () => {
 
   it('a delete shows the reply text whatever its code, reloads and closes every question', async () => {
     const { service, fakes } = setUp({ get_discussions: discussions('1'), get_responses: ok({ data: { replies: [] } }), delete_disc: { error: { code: '4', msg: '' }, msg: 'Not yours' } });
-    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
+    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', chainLoad: questionsLoad() });
     const page = fixture.componentInstance;
     page.Accordian_Ask(page.Allque()[0]);
     await page.Delete_QA('1');
@@ -110,12 +111,12 @@ describe('questions tab', () => {
   it('a list answered after a later list is dropped; lists not overtaken show in the order they come', async () => {
     const { service } = setUp({ get_discussions: discussions('1') });
     const hold = service.holdReplies('get_discussions');
-    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
+    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', chainLoad: questionsLoad() });
     const el = fixture.nativeElement as HTMLElement;
     const titles = () => [...el.querySelectorAll('[data-test=question-title]')].map((e) => e.textContent);
-    for (const [chain, ids] of [[2, ['1', '2']], [3, ['1', '2', '3']]] as const) {
+    for (const ids of [['1', '2'], ['1', '2', '3']]) {
       service.replies.set('get_discussions', discussions(...ids));
-      fixture.componentRef.setInput('loadChain', chain);
+      fixture.componentRef.setInput('chainLoad', questionsLoad());
       await flush();
     }
     await hold.release(0);
@@ -128,7 +129,7 @@ describe('questions tab', () => {
 
   it('closing the ask modal reloads the list under the overlay', async () => {
     const { service, fakes } = setUp({ get_discussions: discussions('1') });
-    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
+    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', chainLoad: questionsLoad() });
     const asking = fixture.componentInstance.Ask_a_que();
     await flush();
     expect(fakes.overlays.modals[0].props).toEqual({ Pro_id: '1001' });
@@ -167,7 +168,7 @@ describe('notes tab and its pages', () => {
 
   it('numbers sections and lectures, shows "00:00" for a note without time, and opens its menu with the note as received', async () => {
     const { fakes } = setUp({ getNotes: notes });
-    const fixture = await mount(PlayerNotesComponent, { productId: '1001', loadChain: 1, syllabusId: '11', itemType: 'Lecture' });
+    const fixture = await mount(PlayerNotesComponent, { productId: '1001', chainLoad: notesLoad(), syllabusId: '11', itemType: 'Lecture' });
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('h3')?.textContent).toBe('1. Basics');
     expect(el.querySelector('h4')?.textContent).toBe('Title1 - Variables');
@@ -228,7 +229,7 @@ describe('notes tab and its pages', () => {
 describe('rating tab', () => {
   it('needs stars and a review that is not just blanks; saves the text as typed, twice if asked', async () => {
     const { service, fakes } = setUp({ update_rating_old: ok({ data: { review: 'Thanks for rating' } }) });
-    const fixture = await mount(PlayerRatingComponent, { productId: '1001', selectedTab: 'course', loadChain: 1 });
+    const fixture = await mount(PlayerRatingComponent, { productId: '1001' });
     const page = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('[data-test=rating-label]')?.textContent).toBe('Not Rated');
@@ -249,11 +250,4 @@ describe('rating tab', () => {
     expect(fakes.overlays.toasts.map((t) => t.message)).toEqual(['Thanks for rating', 'Thanks for rating']);
     expect(el.querySelector('[data-test=rating-label]')?.textContent).toBe('Good');
   });
-
-  it.each([['course', 'courses'], ['paths', 'paths'], ['tandrel', 'tandrel'], ['livetraining', undefined]])(
-    'the load chain asks the %s rating as %j', async (tab, module) => {
-      const { service } = setUp();
-      await mount(PlayerRatingComponent, { productId: '1001', selectedTab: tab, loadChain: 1 });
-      expect(service.of('dashboard_details')).toEqual(module ? [{ user_id: '501', detail_type: 'rating', product_id: '1001', module }] : []);
-    });
 });

@@ -4,6 +4,7 @@ import { Overlays } from '../../platform/overlays';
 import type { PageLife } from '../../platform/page-life';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { NOT_COMPLETE, certificateNotice } from './certificate-notice';
 import { CERTIFICATE_KINDS, CertificateKind, replyCode } from './certificate-records';
 import { underLoader } from '../../components/loader/under-loader';
 
@@ -12,8 +13,7 @@ export interface CertificateStack {
   push(name: string, params?: NavParams): Promise<boolean>;
 }
 
-/** Said for a certificate of a course, path or programme not finished yet. */
-export const NOT_COMPLETE = 'Complete The Course To See The Certificate';
+export { NOT_COMPLETE } from './certificate-notice';
 
 /**
  * Fetches one certificate and opens the viewer with the whole reply; a
@@ -42,9 +42,7 @@ export class CertificateOpener {
     return this.notice(NOT_COMPLETE);
   }
 
-  /** An alert with `text` and "CLOSE"; settles once it has closed. */
-  private async notice(text: string): Promise<void> {
-    const alert = await this.overlays.alert({ subHeader: text, buttons: ['CLOSE'] }).catch(() => undefined);
-    await alert?.dismissed;
+  private notice(text: string): Promise<void> {
+    return certificateNotice(this.overlays, text);
   }
 }

@@ -3,6 +3,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { PAGE_REGISTRY } from '../../platform/pages';
 import { FiltercoursePage } from '../filtercourse/filtercourse.page';
 import { PopoverPage } from '../popover/popover.page';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { clip, progressLine, readBlocks } from './dashboard-records';
 import { MyCoursesPage } from './my-courses.page';
 import { FakeStack, fakeStack, platformFakes, useRootStack } from '../../testing/platform';
@@ -25,6 +26,8 @@ const module = (id: string, lock: string, first: Record<string, unknown> = {}) =
 });
 
 interface Mounted {
+  /** The methods posted by the time the page was made, before its first build. */
+  atCreation: string[];
   page: MyCoursesPage;
   el: HTMLElement;
   service: FakeService;
@@ -46,13 +49,17 @@ async function mount(keys: Record<string, unknown> = {}, replies: Record<string,
   TestBed.configureTestingModule({ providers: [...provideTestApp(service, { stack: stack }), { provide: PAGE_REGISTRY, useValue: registry }] });
   useRootStack(root);
   platformFakes().store.data.set('user_id', '501');
+  // The app has read the learner's id long before the Dashboard opens.
+  TestBed.inject(UtilsProvider);
+  await flush(1);
   const fixture = TestBed.createComponent(MyCoursesPage);
+  const atCreation = service.posts.map((post) => post.method);
   for (const [key, value] of Object.entries(keys)) fixture.componentRef.setInput(key, value);
   fixture.autoDetectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
   await flush();
-  return { page, el: fixture.nativeElement as HTMLElement, service, stack, root };
+  return { atCreation, page, el: fixture.nativeElement as HTMLElement, service, stack, root };
 }
 
 const titles = (m: Mounted) => [...m.el.querySelectorAll('[data-test=course-title]')].map((t) => t.textContent!.trim());
@@ -92,15 +99,11 @@ describe('Dashboard records', () => {
 });
 
 describe('Dashboard', () => {
-  it('sends the five list requests together, courses first', async () => {
+  it('sends the five list requests together as it is made, courses first', async () => {
     const m = await mount();
-    expect(m.service.posts.map((p) => p.method)).toEqual([
-      'get_user_courses',
-      'get_user_webinar',
-      'get_user_liveTraining',
-      'get_user_paths',
-      'get_user_tandrels',
-    ]);
+    const lists = ['get_user_courses', 'get_user_webinar', 'get_user_liveTraining', 'get_user_paths', 'get_user_tandrels'];
+    expect(m.atCreation).toEqual(lists);
+    expect(m.service.posts.map((p) => p.method)).toEqual(lists);
     expect(m.service.posts.every((p) => JSON.stringify(p.fields) === '{"user_id":"501"}')).toBe(true);
     expect(titles(m)).toEqual(['Python from Zero to ..']);
   });

@@ -98,12 +98,14 @@ export class MyCoursesPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, chevronDown, chevronUp, ellipsisVertical, lockClosed, play, ribbonOutline, documentTextOutline });
+    // The first load's five lists leave as the page is made, before it is built.
+    this.utils.withUserId((userId) => this.lists.loadAll(userId));
   }
 
   async ngOnInit(): Promise<void> {
+    this.chooseTab();
     await this.platform.ready();
     void this.stack.canGoBack().then((deeper) => this.pushed.set(deeper));
-    await this.firstLoad();
   }
 
   ionViewWillEnter(): void {
@@ -115,10 +117,14 @@ export class MyCoursesPage implements OnInit {
     this.shown = false;
   }
 
-  /** The keys choose the tab; then the five lists go out together. */
+  /** The first load again: the keys choose the tab; then the five lists go out together. */
   async firstLoad(): Promise<void> {
-    this.selectedTab.set(this.select_path() ? 'paths' : this.select_tandrel() ? 'tandrel' : 'course');
+    this.chooseTab();
     this.lists.loadAll(await this.utils.userId());
+  }
+
+  private chooseTab(): void {
+    this.selectedTab.set(this.select_path() ? 'paths' : this.select_tandrel() ? 'tandrel' : 'course');
   }
 
   selectTab(value: unknown): void {

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { asNumber, asRecord, asText } from '../../interface/read';
 import { LatestReply } from '../../platform/latest-reply';
 import { NavStack } from '../../platform/navigation';
@@ -8,7 +8,7 @@ import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { CertificateOpener, NOT_COMPLETE } from '../certificate/certificate-opener';
+import { NOT_COMPLETE, certificateNotice } from '../certificate/certificate-notice';
 
 /** The player's "Certificate" button: the course's completion, the question and the viewer. */
 export class CourseCertificate {
@@ -16,7 +16,7 @@ export class CourseCertificate {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
   private readonly overlays = inject(Overlays);
-  private readonly opener = inject(CertificateOpener);
+  private readonly injector = inject(Injector);
   private readonly life = inject(PageLife);
   private readonly tap = new InFlight();
 
@@ -26,9 +26,9 @@ export class CourseCertificate {
   /** Refreshes overlap (each showing, each lecture choice): one older than the completion taken is dropped. */
   private readonly refreshes = new LatestReply('newest shown');
 
-  /** The completion again, from the learner's course list. */
-  async refresh(productId: string): Promise<void> {
-    const userId = await this.utils.userId();
+  /** The completion again, from the learner's course list; the learner's id is read when not given. */
+  async refresh(productId: string, knownUserId?: string): Promise<void> {
+    const userId = knownUserId ?? (await this.utils.userId());
     const ticket = this.refreshes.next();
     this.webService.getDashboardCourse(userId).subscribe((list) => {
       const entry = (Array.isArray(list) ? list : []).map(asRecord).find((course) => asText(course['ProductID']) === productId);
@@ -40,9 +40,12 @@ export class CourseCertificate {
   open(productId: string, keys: NavParams): Promise<void> {
     return this.tap.run(async () => {
       if (asNumber(this.Completed_data, NaN) !== 100) {
-        await this.opener.notComplete();
+        await certificateNotice(this.overlays, NOT_COMPLETE);
         return;
       }
+      // The viewer's opener comes while the learner answers: the player's code goes without it.
+      const opener = import('../certificate/certificate-opener').then(({ CertificateOpener }) => this.injector.get(CertificateOpener));
+      opener.catch(() => undefined);
       let yes = false;
       const asked = await this.overlays
         .alert({
@@ -51,7 +54,10 @@ export class CourseCertificate {
         })
         .catch(() => undefined);
       await asked?.dismissed;
-      if (yes) await this.opener.open(this.life, this.stack, 'course', productId, keys, NOT_COMPLETE);
+      if (!yes) return;
+      const loaded = await opener.catch(() => null);
+      if (loaded) await loaded.open(this.life, this.stack, 'course', productId, keys, NOT_COMPLETE);
+      else this.life.whileShown(() => void this.utils.PresentReplyToast('', true));
     }) as Promise<void>;
   }
 }

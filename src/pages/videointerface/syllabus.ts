@@ -1,4 +1,3 @@
-import { ratingModule } from '../../components/classroom/classroom-records';
 import { type SyllabusItem, readSyllabusItem } from '../../interface/catalogue';
 import { asRecord, asText, listOf } from '../../interface/read';
 
@@ -41,8 +40,14 @@ export function itemLine(position: number, title: string): string {
   return `${position} : ${title.length > 25 ? `${title.slice(0, 25)}..` : title}`;
 }
 
-/** The `module` of the goal and rating requests for the player's kind, or undefined for none. */
-export const moduleOf = (kind: string | undefined): string | undefined => ratingModule(kind);
+const MODULES = new Map([
+  ['course', 'courses'],
+  ['paths', 'paths'],
+  ['tandrel', 'tandrel'],
+]);
+
+/** The `module` of the goal and rating requests for the player's kind; none for live training and webinars. */
+export const moduleOf = (kind: unknown): string | undefined => MODULES.get(asText(kind));
 
 /** A project link is sent only when it is an absolute http(s) address. */
 export function isWebAddress(text: string): boolean {

@@ -1,5 +1,6 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { firePageMoment } from '../../platform/navigation';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED } from './project-form';
 import { VideointerfacePage } from './videointerface.page';
 import { FakeStack, fakeStack, platformFakes, useRootStack } from '../../testing/platform';
@@ -38,25 +39,43 @@ interface Mounted {
   fixture: ReturnType<typeof TestBed.createComponent<VideointerfacePage>>;
 }
 
-async function mount(keys: Record<string, unknown>, replies: Record<string, unknown> = {}): Promise<Mounted> {
+interface MountOptions {
+  /** The tabs' code comes only when a test lets it. */
+  tabsHeld?: boolean;
+  /** Called as the page has been made and its init run, before anything else happens. */
+  made?: (m: Mounted) => void;
+}
+
+async function mount(keys: Record<string, unknown>, replies: Record<string, unknown> = {}, options: MountOptions = {}): Promise<Mounted> {
   const service = new FakeService();
   service.replies.set('getSyllabus', syllabus());
   service.replies.set('get_user_courses', ok({ pro_arr: [{ ProductID: '1012', Completed: '40' }] }));
   for (const [method, reply] of Object.entries(replies)) service.replies.set(method, reply);
   const stack = fakeStack();
   const root = fakeStack();
-  TestBed.configureTestingModule({ providers: provideTestApp(service, { stack: stack }) });
+  TestBed.configureTestingModule({
+    imports: [VideointerfacePage],
+    providers: provideTestApp(service, { stack }),
+    deferBlockBehavior: options.tabsHeld ? DeferBlockBehavior.Manual : DeferBlockBehavior.Playthrough,
+  });
+  await TestBed.compileComponents();
   useRootStack(root);
   const { store } = platformFakes();
   store.data.set('hasLoggedIn', true);
   store.data.set('user_id', '501');
+  // The app has read the learner's id long before a player opens.
+  TestBed.inject(UtilsProvider);
+  await flush(1);
   const fixture = TestBed.createComponent(VideointerfacePage);
   for (const [key, value] of Object.entries(keys)) fixture.componentRef.setInput(key, value);
-  fixture.autoDetectChanges();
+  fixture.detectChanges();
   const page = fixture.componentInstance;
+  const m = { page, el: fixture.nativeElement as HTMLElement, service, stack, root, fixture };
+  options.made?.(m);
+  fixture.autoDetectChanges();
   page.ionViewWillEnter();
   await flush();
-  return { page, el: fixture.nativeElement as HTMLElement, service, stack, root, fixture };
+  return m;
 }
 
 const COURSE = { ProductID: '1012', SelectedTab: 'course', Video_course: 'video_course' };
@@ -77,6 +96,59 @@ describe('lecture player', () => {
     expect(m.page.syllabus.course_hd_link()).toBe('https://media.example.com/first');
     expect(m.el.querySelectorAll('[data-test=syllabus-section]').length).toBe(2);
     expect(m.el.querySelector('app-web-frame iframe')?.getAttribute('src')).toBe('https://media.example.com/first');
+  });
+
+  const FIRST_SHOWING = ['getSyllabus', 'get_discussions', 'getNotes', 'dashboard_details', 'get_user_courses'];
+
+  it('sends its first showing as it is made: the syllabus, the questions, notes and rating, then the completion; all again on a return only', async () => {
+    let atCreation: string[] = [];
+    const m = await mount(COURSE, {}, { made: ({ service }) => (atCreation = service.posts.map((post) => post.method)) });
+    expect(atCreation).toEqual(FIRST_SHOWING);
+    expect(m.service.posts.map(({ method, fields }) => ({ method, fields }))).toEqual([
+      { method: 'getSyllabus', fields: { user_id: '501', product_id: '1012' } },
+      { method: 'get_discussions', fields: { user_id: '501', product_id: '1012', action: 'onload' } },
+      { method: 'getNotes', fields: { user_id: '501', product_id: '1012' } },
+      { method: 'dashboard_details', fields: { user_id: '501', detail_type: 'rating', product_id: '1012', module: 'courses' } },
+      { method: 'get_user_courses', fields: { user_id: '501' } },
+    ]);
+    m.page.ionViewWillLeave();
+    m.page.ionViewWillEnter();
+    await flush();
+    expect(m.service.posts.map((post) => post.method)).toEqual([...FIRST_SHOWING, ...FIRST_SHOWING]);
+  });
+
+  it.each([
+    ['paths', 'paths'],
+    ['tandrel', 'tandrel'],
+    ['livetraining', undefined],
+  ])('kind %s asks the rating as %j and no completion', async (kind, module) => {
+    const m = await mount({ ProductID: '1012', SelectedTab: kind });
+    expect(m.service.of('dashboard_details')).toEqual(module ? [{ user_id: '501', detail_type: 'rating', product_id: '1012', module }] : []);
+    expect(m.service.of('get_user_courses')).toEqual([]);
+  });
+
+  it('the tabs, whose code comes after the replies, show what each run of the load chain got', async () => {
+    const question = (title: string) => ok({ data: { discussions: [{ discussion_id: '7', disc_title: title }] } });
+    const m = await mount(COURSE, { get_discussions: question('Why?'), getNotes: ok({ notes: [{ sectionTitle: 'Basics', lectures: [] }] }) }, { tabsHeld: true });
+    expect(m.el.querySelector('app-player-questions')).toBeNull();
+    for (const block of await m.fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    await flush();
+    const titles = () => [...m.el.querySelectorAll('[data-test=question-title]')].map((e) => e.textContent);
+    expect(titles()).toEqual(['Why?']);
+    expect(m.el.querySelectorAll('[data-test=note-section]').length).toBe(1);
+    m.service.replies.set('get_discussions', question('And how?'));
+    m.page.ionViewWillLeave();
+    m.page.ionViewWillEnter();
+    await flush();
+    expect(titles()).toEqual(['And how?']);
+    expect(m.service.of('get_discussions').length).toBe(2);
+  });
+
+  it("a tab chosen before the page is idle brings the tabs' code at once", async () => {
+    const m = await mount(COURSE, { get_discussions: ok({ data: { discussions: [{ discussion_id: '7', disc_title: 'Why?' }] } }) });
+    expect(m.el.querySelector('app-player-questions')).toBeNull();
+    m.page.selectTab('q&a');
+    await vi.waitFor(() => expect(m.el.querySelector('[data-test=question-title]')?.textContent).toBe('Why?'));
   });
 
   it('choosing an open lecture reports it, marks it done and refreshes the completion', async () => {
@@ -191,9 +263,15 @@ describe('lecture player', () => {
     const m = await mount({ link: 'https://media.example.com/rec', via: 'webinar', webinarname: 'Career talk' });
     expect(m.page.syllabus.ProductName()).toBe('Career talk');
     expect(m.page.syllabus.course_hd_link()).toBe('https://media.example.com/rec');
-    expect(m.service.of('getSyllabus')).toEqual([]);
     expect(m.el.querySelector('ion-segment')).toBeNull();
     expect(m.el.querySelector('[data-test=certificate]')).toBeNull();
+    // The question and note loads go too, for no product; no rating, syllabus or completion.
+    expect(m.service.posts.map(({ method, fields }) => ({ method, fields }))).toEqual([
+      { method: 'get_discussions', fields: { user_id: '501', product_id: '', action: 'onload' } },
+      { method: 'getNotes', fields: { user_id: '501', product_id: '' } },
+    ]);
+    await flush();
+    expect(m.el.querySelector('app-player-questions')).toBeNull();
   });
 
   it.each([

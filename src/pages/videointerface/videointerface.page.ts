@@ -24,10 +24,13 @@ import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
 import { PageLife } from '../../platform/page-life';
+import { whenIdle } from '../../platform/prefetch';
 import { KeyValueStore } from '../../platform/storage';
 import { SystemBrowser } from '../../platform/system-browser';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import type { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider, gotNoReply } from '../../providers/web-service/web-service';
+import type { TabLoad } from '../../components/classroom/classroom-records';
 import { CourseCertificate } from './course-certificate';
 import { LearningTimeCounter, ReportOutcome } from './learning-time';
 import { PlayerSyllabus } from './player-syllabus';
@@ -37,6 +40,9 @@ import { SyllabusItem, itemLine, moduleOf } from './syllabus';
 export type PlayerTab = 'content' | 'q&a' | 'notes' | 'reviews';
 
 const REFRESH_DELAY_MS = 2000;
+
+/** A tab's load as sent: its accepted reply, or null for a refusal or a failure. */
+const sentLoad = (request: ServiceStream<unknown>): TabLoad => request.outcome().catch(() => null);
 
 /** The lecture player: the frame, the syllabus, progress reports and the learning-time counter. */
 @Component({
@@ -84,9 +90,13 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   readonly kind = signal('');
 
   readonly webinarMode = computed(() => this.via() === 'webinar');
-  /** Runs of the load chain so far; the tabs load on each. */
-  readonly chainRuns = signal(0);
+  /** The question and note loads of the latest run of the load chain, for their tabs, whose code comes later. */
+  readonly questionsLoad = signal<TabLoad | undefined>(undefined);
+  readonly notesLoad = signal<TabLoad | undefined>(undefined);
   readonly selectedTab = signal<PlayerTab>('content');
+  private readonly idle = signal(false);
+  /** The tabs' code: once the page is next idle, or at once when a tab is chosen. */
+  readonly tabsWanted = computed(() => this.idle() || this.selectedTab() !== 'content');
   /** The syllabus and the item on screen (its id, type, link, title and description). */
   readonly syllabus = new PlayerSyllabus();
   readonly project = new ProjectForm();
@@ -99,6 +109,8 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   private readonly alertTap = new InFlight();
   private left = false;
   private destroyed = false;
+  /** The first showing's requests went out as the page was made. */
+  private entered = false;
   // Only time on screen counts: the tick pauses while the app is out of sight.
   private readonly stopFollowingApp = this.visibility.onChange((hidden) => this.counter.appHidden(hidden));
 
@@ -109,6 +121,9 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.certificate.Completed_data = this.Complated();
     this.counter.appHidden(this.visibility.hidden);
+    // The keys are known: the first showing's requests leave now, before the page is built.
+    this.showingLoads();
+    whenIdle(() => this.idle.set(!this.destroyed));
     await this.platform.ready();
     if (!this.destroyed && !this.left) this.counter.setInitialIntervalForGoal();
   }
@@ -120,8 +135,8 @@ export class VideointerfacePage implements OnInit, OnDestroy {
       this.left = false;
       this.counter.resume();
     }
-    void this.completionOnShow();
-    void this.loadChain();
+    if (this.entered) this.showingLoads();
+    this.entered = true;
   }
 
   ionViewWillLeave(): void {
@@ -135,20 +150,26 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     this.counter.leave();
   }
 
-  /** The keys, then the syllabus (or the recording in webinar mode). */
-  async loadChain(): Promise<void> {
-    await this.platform.ready();
-    await this.utils.isLoggedIn().catch(() => false);
-    this.userId.set(await this.utils.userId());
+  /** The keys, the syllabus (or the recording in webinar mode), then the tabs' loads without waiting for it. */
+  loadChain(userId: string): void {
+    this.userId.set(userId);
     this.productId.set(asText(this.ProductID()));
     this.kind.set(this.webinarMode() ? '' : asText(this.SelectedTab()));
-    // The questions, notes and rating load on this, without waiting for the syllabus.
-    this.chainRuns.update((n) => n + 1);
-    if (this.webinarMode()) {
-      this.syllabus.showRecording(asText(this.link()), asText(this.webinarname()));
-      return;
-    }
-    this.syllabus.load(this.userId(), this.productId());
+    if (this.webinarMode()) this.syllabus.showRecording(asText(this.link()), asText(this.webinarname()));
+    else this.syllabus.load(userId, this.productId());
+    this.tabLoads(userId, this.productId());
+  }
+
+  /**
+   * The questions, notes and rating, in this order and also in webinar mode: sent from
+   * here, as their tabs' code may not have come yet; the tabs show the replies.
+   */
+  private tabLoads(userId: string, productId: string): void {
+    this.questionsLoad.set(sentLoad(this.webService.getAllQue(userId, productId)));
+    this.notesLoad.set(sentLoad(this.webService.getAllNote(userId, productId)));
+    const module = moduleOf(this.kind());
+    // The rating's reply is not used.
+    if (module) void sentLoad(this.webService.getReviewRating(userId, productId, module));
   }
 
   Accordian(index: number): void {
@@ -183,9 +204,9 @@ export class VideointerfacePage implements OnInit, OnDestroy {
   }
 
   /** The completion refresh, for a course only. */
-  async getCertificate(): Promise<void> {
+  async getCertificate(userId?: string): Promise<void> {
     if (this.webinarMode() || asText(this.SelectedTab()) !== 'course') return;
-    await this.certificate.refresh(asText(this.ProductID()));
+    await this.certificate.refresh(asText(this.ProductID()), userId);
   }
 
   /** The "Certificate" button. */
@@ -264,9 +285,12 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
   }
 
-  private async completionOnShow(): Promise<void> {
-    await this.platform.ready();
-    await this.getCertificate();
+  /** Each showing: the load chain and the completion refresh, each on its own. */
+  private showingLoads(): void {
+    this.utils.withUserId((userId) => {
+      this.loadChain(userId);
+      void this.getCertificate(userId);
+    });
   }
 
   private lockedAlert(item: SyllabusItem): Promise<void> {

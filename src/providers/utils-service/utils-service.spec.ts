@@ -167,6 +167,22 @@ describe('UtilsProvider sign-in state', () => {
     expect([id, signedIn]).toEqual(['42', true]);
   });
 
+  it('withUserId sends at once with the id known, "" for none; during a sign-in it waits for the new id', async () => {
+    const { utils, store } = setUp();
+    await settle();
+    const sent: string[] = [];
+    utils.withUserId((id) => sent.push(id));
+    await store.set('user_id', '7');
+    utils.withUserId((id) => sent.push(id));
+    expect(sent).toEqual(['', '7']);
+    const writing = utils.login(learner);
+    utils.withUserId((id) => sent.push(id));
+    expect(sent).toEqual(['', '7']);
+    await writing;
+    await settle();
+    expect(sent).toEqual(['', '7', '42']);
+  });
+
   describe('logout', () => {
     async function signedIn(kind: UserDetails['Loginfrom']) {
       const t = setUp();

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { Loading } from '../../platform/loading';
 import { Overlays } from '../../platform/overlays';
@@ -65,6 +66,7 @@ export class UtilsProvider {
   private readonly secure = inject(SecureStore);
   private readonly events = inject(Events);
   private readonly social = inject(SocialSignIn);
+  private readonly platform = inject(Platform);
 
   readonly HAS_LOGGED_IN = 'hasLoggedIn';
 
@@ -73,6 +75,12 @@ export class UtilsProvider {
   private forgotten = false;
   // The sign-in write in progress: readers of the sign-in state wait for it.
   private writing: Promise<unknown> = Promise.resolve();
+  private signingIn = 0;
+  private platformReady = false;
+
+  constructor() {
+    void this.platform.ready().then(() => (this.platformReady = true));
+  }
 
   /** The loading overlay now in the slot (being created, shown or closing), or null. */
   get loader(): Loading | null {
@@ -138,11 +146,23 @@ export class UtilsProvider {
   }
 
   /**
+   * Runs `send` with the learner's id once the platform is ready: at once when the id is
+   * known without waiting (read or written before, no sign-in being written), else once
+   * it is read. For the requests a page sends as it is made, before it is built.
+   */
+  withUserId(send: (userId: string) => void): void {
+    const known = this.signingIn > 0 || !this.platformReady ? undefined : this.forgotten ? '' : this.store.peek('user_id');
+    if (known !== undefined) send(known === null ? '' : String(known));
+    else void Promise.all([this.platform.ready(), this.userId()]).then(([, id]) => send(id));
+  }
+
+  /**
    * Stores the learner and publishes "user:login". Callers await it before they
    * open the next page; a failed write rejects and leaves the store as it was.
    */
   login(details: UserDetails): Promise<void> {
-    const writing = this.writeSignIn(details);
+    this.signingIn++;
+    const writing = this.writeSignIn(details).finally(() => this.signingIn--);
     this.writing = writing.catch(() => undefined);
     return writing;
   }
