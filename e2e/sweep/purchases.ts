@@ -5,8 +5,15 @@ export const PURCHASE_SWEEP: SweepEntry[] = [
   { page: 'VoucherPage', signedIn: '501', input: 'page-voucher [data-test=voucher-code] input' },
   { page: 'VoucherPage' },
   { page: 'MyVouchersPage', signedIn: '501' },
+  // No screen opens the checkout form: its address is its only road.
   { page: 'CheckoutPage' },
-  { page: 'SummaryPage' },
+  { page: 'SummaryPage', label: 'by address' },
+  {
+    page: 'SummaryPage',
+    path: '/#/checkout',
+    prepare: (app) => app.page.locator('page-checkout [data-test=submit]').waitFor({ state: 'visible' }),
+    open: (app) => app.page.locator('page-checkout [data-test=submit]').click(),
+  },
   { page: 'TransactionPage', signedIn: '501' },
   { page: 'RefundPage', signedIn: '501' },
   { page: 'OtherrefundPage', signedIn: '501', input: 'page-otherrefund [data-test=title] input' },
