@@ -48,17 +48,56 @@ async function playerNotes(app: AppSession): Promise<void> {
   await noLoader(app);
 }
 
-/** A note's menu, once it has finished opening (it takes no tap before). */
-async function noteMenu(app: AppSession): Promise<void> {
-  await playerNotes(app);
-  await app.page.locator(`${PLAYER} app-player-notes [data-test=note-more]`).first().click();
+/** The note menu once it has finished opening (it takes no tap before). */
+async function settledMenu(app: AppSession): Promise<void> {
   await app.page.locator('page-popover-quetion [data-test=edit-note]').waitFor(visible);
   await app.page.locator('[data-test=overlay-opening]').waitFor({ state: 'detached' });
 }
 
+/** A note's menu, opened. */
+async function noteMenu(app: AppSession): Promise<void> {
+  await playerNotes(app);
+  await app.page.locator(`${PLAYER} app-player-notes [data-test=note-more]`).first().click();
+  await settledMenu(app);
+}
+
+const tabOf = (tab: string, shown: string) => async (app: AppSession) => {
+  await app.page.locator(`${PLAYER} ion-segment-button[data-tab="${tab}"]:not([disabled])`).click();
+  await app.page.locator(`${PLAYER} ${shown}`).first().waitFor(visible);
+  await noLoader(app);
+};
+
+/** The first section of the syllabus opened. */
+const firstSection = async (app: AppSession) => {
+  await app.page.locator(`${PLAYER} [data-test=syllabus-section] .section-head`).first().click();
+  await app.page.locator(`${PLAYER} [data-test=syllabus-item] [data-test=item-line]`).first().waitFor(visible);
+};
+
+/** Four stars and a review in the player's rating tab. */
+async function review(app: AppSession): Promise<void> {
+  await tabOf('reviews', 'app-player-rating [data-test=stars]')(app);
+  const star = app.page.locator(`${PLAYER} app-player-rating [data-test=stars] svg`).nth(3);
+  await star.click();
+  await app.page.locator(`${PLAYER} app-player-rating [data-test=review] input`).fill('Clear and practical');
+}
+
+const typeInto = (selector: string, text: string) => (app: AppSession) => app.page.locator(selector).first().fill(text);
+
 /** The Dashboard, its filter modal and item popover, the lecture player and its modals. */
 export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
-  { page: 'MyCoursesPage', signedIn: '501', open: dashboardTab, beside: true, input: 'page-my-courses [data-test=search] input' },
+  {
+    page: 'MyCoursesPage',
+    signedIn: '501',
+    open: dashboardTab,
+    beside: true,
+    input: 'page-my-courses [data-test=search] input',
+    taps: [
+      { control: 'page-my-courses [data-test=filters]' },
+      { control: 'page-my-courses [data-test=sort]' },
+      { control: 'page-my-courses [data-test=course-entry] [data-test=course-title]' },
+      { control: 'page-my-courses [data-test=course-entry] [data-test=more]' },
+    ],
+  },
   {
     page: 'FiltercoursePage',
     signedIn: '501',
@@ -70,10 +109,24 @@ export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
     signedIn: '501',
     prepare: loadedDashboard,
     open: (app) => app.page.locator('page-my-courses [data-test=course-entry] [data-test=more]').first().click(),
+    taps: [{ control: 'page-popover ion-item[data-entry=archive]', posts: 'archiveproduct_dashboard' }],
   },
   // Opened by its address, without a course: the player must still show no raw values.
   { page: 'VideointerfacePage', label: 'by address', signedIn: '501' },
-  { page: 'VideointerfacePage', signedIn: '501', prepare: loadedDashboard, open: (app) => pythonTitle(app).click() },
+  {
+    page: 'VideointerfacePage',
+    signedIn: '501',
+    prepare: loadedDashboard,
+    open: (app) => pythonTitle(app).click(),
+    taps: [
+      { control: `${PLAYER} [data-test=certificate]` },
+      { control: `${PLAYER} [data-test=syllabus-item] [data-test=item-line]`, fill: firstSection, posts: 'InsetIntoUserCourse' },
+      { control: `${PLAYER} app-player-questions [data-test=ask]`, fill: tabOf('q&a', 'app-player-questions [data-test=question]') },
+      { control: `${PLAYER} app-player-questions [data-test=reply]`, fill: tabOf('q&a', 'app-player-questions [data-test=question]') },
+      { control: `${PLAYER} app-player-questions [data-test=delete-question]`, fill: tabOf('q&a', 'app-player-questions [data-test=question]'), posts: 'delete_disc' },
+      { control: `${PLAYER} app-player-rating [data-test=save-rating]`, fill: review, posts: 'update_rating_old' },
+    ],
+  },
   {
     page: 'AskaquePage',
     signedIn: '501',
@@ -81,6 +134,17 @@ export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
     open: (app) => app.page.locator(`${PLAYER} app-player-questions [data-test=ask]`).click(),
     input: 'page-askaque [data-test=title] input',
     submit: 'page-askaque [data-test=ask]',
+    taps: [
+      {
+        control: 'page-askaque [data-test=ask]',
+        fill: async (app) => {
+          await typeInto('page-askaque [data-test=title] input', 'Where are the slides?')(app);
+          await typeInto('page-askaque [data-test=question] input', 'Can they be downloaded?')(app);
+          await app.page.locator('page-askaque ion-radio[data-type="General Discussion"]').click();
+        },
+        posts: 'add_discussion',
+      },
+    ],
   },
   {
     page: 'AddReplayPage',
@@ -89,6 +153,7 @@ export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
     open: (app) => app.page.locator(`${PLAYER} app-player-questions [data-test=reply]`).first().click(),
     input: 'page-add-replay [data-test=reply-text] input',
     submit: 'page-add-replay [data-test=add]',
+    taps: [{ control: 'page-add-replay [data-test=add]', fill: typeInto('page-add-replay [data-test=reply-text] input', 'Under each lecture.'), posts: 'add_reply' }],
   },
   {
     page: 'AddNotePage',
@@ -97,12 +162,17 @@ export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
     open: (app) => app.page.locator(`${PLAYER} app-player-notes [data-test=add-note]`).click(),
     input: 'page-add-note [data-test=note-text] input',
     submit: 'page-add-note [data-test=add]',
+    taps: [{ control: 'page-add-note [data-test=add]', fill: typeInto('page-add-note [data-test=note-text] input', 'Try it twice'), posts: 'add_video_note' }],
   },
   {
     page: 'PopoverQuetionPage',
     signedIn: '501',
     prepare: playerNotes,
     open: (app) => app.page.locator(`${PLAYER} app-player-notes [data-test=note-more]`).first().click(),
+    taps: [
+      { control: 'page-popover-quetion [data-test=edit-note]', fill: settledMenu },
+      { control: 'page-popover-quetion [data-test=delete-note]', fill: settledMenu, posts: 'delete_video_notes' },
+    ],
   },
   {
     page: 'EditDiccussionPage',
@@ -111,5 +181,12 @@ export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
     open: (app) => app.page.locator('page-popover-quetion [data-test=edit-note]').click(),
     input: 'page-edit-diccussion [data-test=note-text] textarea',
     submit: 'page-edit-diccussion [data-test=update]',
+    taps: [
+      {
+        control: 'page-edit-diccussion [data-test=update]',
+        fill: typeInto('page-edit-diccussion [data-test=note-text] textarea', 'Try it three times'),
+        posts: 'update_video_notes',
+      },
+    ],
   },
 ];

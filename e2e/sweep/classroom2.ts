@@ -27,9 +27,28 @@ async function loadedCertificates(app: AppSession): Promise<void> {
 
 /** Certificates and the weekly goal. */
 export const CLASSROOM2_ENTRIES: readonly SweepEntry[] = [
-  { page: 'GoalPage', signedIn: '501' },
-  { page: 'GoalEditPage', signedIn: '501', path: '/', prepare: loadedGoal, open: (app) => app.page.locator('page-goal [data-test=edit]').click() },
-  { page: 'MyCertificatePage', signedIn: '501' },
+  {
+    page: 'GoalPage',
+    signedIn: '501',
+    taps: [
+      { control: 'page-goal [data-test=edit]' },
+      { control: 'page-goal [data-test=refresh]', posts: 'get_goal_percentage' },
+      { control: 'page-goal [data-test=delete]', confirm: 'ion-alert button:has-text("Yes")', posts: 'Delete_goal' },
+    ],
+  },
+  {
+    page: 'GoalEditPage',
+    signedIn: '501',
+    path: '/',
+    prepare: loadedGoal,
+    open: (app) => app.page.locator('page-goal [data-test=edit]').click(),
+    taps: [{ control: 'page-goal-edit [data-test=save]', posts: 'Edit_goal' }],
+  },
+  {
+    page: 'MyCertificatePage',
+    signedIn: '501',
+    taps: [{ control: 'page-my-certificate [data-section=course] [data-test=certificate]', posts: 'dashboard_details' }],
+  },
   // Without its certificate reply: the viewer must still show no raw values.
   { page: 'CertificatePage', label: 'by address', signedIn: '501' },
   {
@@ -38,5 +57,10 @@ export const CLASSROOM2_ENTRIES: readonly SweepEntry[] = [
     path: '/',
     prepare: loadedCertificates,
     open: (app) => app.page.locator('page-my-certificate [data-section=course] [data-test=certificate]').first().click(),
+    taps: [
+      { control: 'page-certificate [data-test=delete]', posts: 'delete_certificate' },
+      { control: 'page-certificate [data-test=share]' },
+      { control: 'page-certificate [data-test=download]' },
+    ],
   },
 ];
