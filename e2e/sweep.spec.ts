@@ -5,7 +5,8 @@
 //
 // Each mode runs in its own harness (stand-in, browser) and one browser context; the
 // modes run side by side (a long moment in shards). Under a failure mode the sweep checks
-// for each entry, once the service requests have settled (none in flight for a moment):
+// for each entry, once the screen is still (for a moment no request in flight, no overlay coming or
+// going, no page stack in transition):
 // - no uncaught page error;
 // - nothing left up: no loading overlay, no alert, at most one error modal and at most
 //   one offline toast (the error modal and the offline toast are the app's expected
@@ -19,7 +20,7 @@ import type { ControlSettings } from '../dev-service/control';
 import { type AppSession, startHarness } from './harness';
 import { SWEEP_ENTRIES } from './sweep/index';
 import { WATCH_ON_LOAD, backEarly, heldUntilBack, tapTwice } from './sweep/moments';
-import { closeErrorModal, labelOf, reach, selectorOf, settle, watchRequests } from './sweep/session';
+import { TRACK_MOVES, closeErrorModal, labelOf, reach, selectorOf, settle, still, watchRequests } from './sweep/session';
 import type { SweepEntry, SweepTap } from './sweep/types';
 
 const TYPED = 'Sweep 42 text';
@@ -124,7 +125,7 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
   const errorsBefore = app.pageErrors.length;
   await setMode(app, mode, false);
   await reach(app, entry, inFlight, { underFault: () => setMode(app, mode, true) });
-  await page.locator(selectorOf(entry)).first().waitFor({ state: 'attached' });
+  if (!entry.afterReply || mode.accepted) await page.locator(selectorOf(entry)).first().waitFor({ state: 'attached' });
 
   let typed: Awaited<ReturnType<typeof field>> | undefined;
   if (entry.input) {
@@ -135,13 +136,18 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
     await typed.fill(entry.text ?? TYPED);
     if (entry.submit) await page.locator(entry.submit).first().click();
   }
-  await settle(app, inFlight);
-  // Zoneless change detection writes to the DOM a task later.
-  await page.waitForTimeout(150);
+  // Not a fixed wait: a loader still coming up or going on a busy machine is not one left up.
+  await still(app, inFlight);
 
+  let screen = (await page.evaluate(READ_SCREEN)) as Screen;
+  // A loader that came after the stillness (a page whose first request starts late) has a
+  // request or a closing of its own: a second still moment tells it from one left up.
+  if (screen.loading > 0) {
+    await still(app, inFlight);
+    screen = (await page.evaluate(READ_SCREEN)) as Screen;
+  }
   const faults: string[] = [];
   for (const error of app.pageErrors.slice(errorsBefore)) faults.push(`page error: ${error.message}`);
-  const screen = (await page.evaluate(READ_SCREEN)) as Screen;
   if (screen.loading > 0) faults.push('a loading overlay is left up');
   if (screen.alerts > 0) faults.push('an alert is left up');
   if (screen.errorModals > 1) faults.push(`${screen.errorModals} error modals`);
@@ -233,6 +239,7 @@ describe('fault sweep', { concurrency: RUNS.length, timeout: 15 * 60_000 }, () =
       t.after(() => h.stop());
       app.context.setDefaultTimeout(8000);
       if (run.offline) await app.context.addInitScript({ content: OFFLINE_SCRIPT });
+      await app.context.addInitScript({ content: TRACK_MOVES });
       await app.context.addInitScript({ content: WATCH_ON_LOAD });
       const inFlight = watchRequests(app);
       for (const one of run.visits) {

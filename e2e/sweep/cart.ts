@@ -63,7 +63,10 @@ export const CART_SWEEP: SweepEntry[] = [
     page: 'ConformationSolvantaPage',
     signedIn: '501',
     path: '/#/solvanta',
-    prepare: (app) => app.page.locator('page-solvanta [data-test=plan-select]').first().waitFor({ state: 'visible' }).then(() => noLoader(app)),
+    prepare: async (app) => {
+      await app.page.locator('page-solvanta [data-test=plan-select]').first().waitFor({ state: 'visible' });
+      await noLoader(app);
+    },
     open: (app) => app.page.locator('page-solvanta [data-test=plan-select]').first().click(),
     taps: [{ control: 'page-conformation-solvanta [data-test^=gateway-]', posts: 'solvanta_payment' }],
   },

@@ -179,6 +179,7 @@ export const CLASSROOM_ENTRIES: readonly SweepEntry[] = [
     signedIn: '501',
     prepare: noteMenu,
     open: (app) => app.page.locator('page-popover-quetion [data-test=edit-note]').click(),
+    closesWith: 'page-popover-quetion',
     input: 'page-edit-diccussion [data-test=note-text] textarea',
     submit: 'page-edit-diccussion [data-test=update]',
     taps: [

@@ -57,6 +57,7 @@ export const CLASSROOM2_ENTRIES: readonly SweepEntry[] = [
     path: '/',
     prepare: loadedCertificates,
     open: (app) => app.page.locator('page-my-certificate [data-section=course] [data-test=certificate]').first().click(),
+    afterReply: true,
     taps: [
       { control: 'page-certificate [data-test=delete]', posts: 'delete_certificate' },
       { control: 'page-certificate [data-test=share]' },

@@ -67,15 +67,20 @@ const seen = (app: AppSession) => app.page.evaluate('window.__sweepWatch.seen') 
 
 /** The overlays up now that were not up when the watch began. */
 const NEW_OVERLAYS_UP = `(() => [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-loading, ion-action-sheet, .app-in-app-browser')]
-  .filter((el) => !el.hasAttribute('data-sweep-before') && !el.classList.contains('overlay-hidden') && el.checkVisibility())
+  .filter((el) => (!el.hasAttribute('data-sweep-before') || el.matches('ion-loading')) && !el.classList.contains('overlay-hidden') && el.checkVisibility())
   .map((el) => el.matches('ion-modal') && el.querySelector('page-error') ? 'error modal' : el.tagName.toLowerCase()))()`;
 
-/** The pages shown now (on top of their stack or in an overlay, not hidden), marked with `mark`. */
-const markShown = (mark: string) => `(() => {
+/**
+ * The pages shown now (on top of their stack or in an overlay, not hidden), marked
+ * with `mark`; pages of `closing` in a modal or popover are left out.
+ */
+const markShown = (mark: string, closing = '') => `(() => {
   const pages = [...document.querySelectorAll('*')].filter((el) => el.tagName.startsWith('PAGE-'));
   const shown = pages.filter((el) => el.checkVisibility() && !el.closest('.ion-page-hidden, .ion-page-invisible, .overlay-hidden'));
-  shown.forEach((el) => el.setAttribute(${JSON.stringify(mark)}, ''));
-  return shown.map((el) => el.tagName.toLowerCase());
+  const closing = ${JSON.stringify(closing)};
+  const kept = shown.filter((el) => !(closing && el.matches(closing) && el.closest('ion-modal, ion-popover')));
+  kept.forEach((el) => el.setAttribute(${JSON.stringify(mark)}, ''));
+  return kept.map((el) => el.tagName.toLowerCase());
 })()`;
 
 /** The marked pages no longer in the document. */
@@ -100,15 +105,19 @@ const settledOn = (selector: string) => `(() => {
   return !document.querySelector('[data-test=overlay-opening]');
 })()`;
 
-/** Presses back while a loader is up (once one comes), unless the requests settle with none. */
-async function backUnderFirstLoader(app: AppSession, inFlight: () => number): Promise<string[] | undefined> {
+/**
+ * Presses back while a loader is up (once one comes), unless the requests settle with
+ * none; returns the pages shown under it but those of `closing` (an overlay a press
+ * before has closed).
+ */
+async function backUnderFirstLoader(app: AppSession, inFlight: () => number, closing: string): Promise<string[] | undefined> {
   const deadline = Date.now() + 10_000;
   let quietSince = Date.now();
   while (Date.now() - quietSince < 600 && Date.now() < deadline) {
     const held = (await app.page.evaluate(`(() => {
       const up = [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden') && el.checkVisibility());
       if (!up) return null;
-      const held = ${markShown('data-sweep-held')};
+      const held = ${markShown('data-sweep-held', closing)};
       document.dispatchEvent(new Event('backbutton'));
       return held;
     })()`)) as string[] | null;
@@ -119,13 +128,34 @@ async function backUnderFirstLoader(app: AppSession, inFlight: () => number): Pr
   return undefined;
 }
 
-/** Faults every moment checks once the screen is still: page errors and overlays left up. */
-async function leftovers(app: AppSession, errorsBefore: number): Promise<string[]> {
+const OVERLAY_NAMES: Record<string, string> = {
+  'ion-loading': 'a loading overlay',
+  'ion-alert': 'an alert',
+  'ion-action-sheet': 'an action sheet',
+  'ion-modal': 'a modal',
+  'ion-popover': 'a popover',
+  'error modal': 'an error modal',
+  div: 'an in-app browser window',
+};
+
+/**
+ * Faults every moment checks once the screen is still: page errors, and overlays
+ * left up that came after the watch began (of the kinds in `kinds`).
+ */
+async function leftovers(app: AppSession, inFlight: () => number, errorsBefore: number, kinds: readonly string[]): Promise<string[]> {
+  let up = (await app.page.evaluate(NEW_OVERLAYS_UP)) as string[];
+  // A loader that came after the still moment has its own request or closing: look again after another.
+  if (up.includes('ion-loading')) {
+    await still(app, inFlight);
+    up = (await app.page.evaluate(NEW_OVERLAYS_UP)) as string[];
+  }
   const faults = app.pageErrors.slice(errorsBefore).map((error) => `page error: ${error.message}`);
-  const up = (await app.page.evaluate(NEW_OVERLAYS_UP)) as string[];
-  for (const kind of new Set(up)) faults.push(`${kind === 'ion-loading' ? 'a loading overlay' : `an ${kind.replace(/^ion-/, '')}`} is left up`);
+  for (const kind of new Set(up)) if (kinds.includes(kind)) faults.push(`${OVERLAY_NAMES[kind] ?? kind} is left up`);
   return faults;
 }
+
+/** What nobody leaves up: a loader, an alert with nobody to answer it, an error modal of a reply that came right. */
+const NEVER_LEFT = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'error modal'];
 
 /**
  * Back pressed at once after the entry opens, and again while its first loader is
@@ -146,7 +176,8 @@ export async function backEarly(app: AppSession, entry: SweepEntry, inFlight: ()
       atOnce = !!entry.open && !entry.beside && (await app.page.locator(selector).count()) === 0;
       if (atOnce) under = (await app.page.evaluate(markShown('data-sweep-under'))) as string[];
       // An entry loaded at its address is watched from the app's first script on.
-      await app.page.evaluate(entry.open ? WATCH : `sessionStorage.setItem(${JSON.stringify(WATCH_FLAG)}, '1')`);
+      const loads = !entry.open && !entry.prepare;
+      await app.page.evaluate(loads ? `sessionStorage.setItem(${JSON.stringify(WATCH_FLAG)}, '1')` : WATCH);
       await app.control({ mode: 'slow', delayMs: BACK_DELAY_MS });
     },
   });
@@ -156,14 +187,15 @@ export async function backEarly(app: AppSession, entry: SweepEntry, inFlight: ()
     await pressBackNow(app);
     if (late) note('the page was up before the press at once: it was its own');
   }
-  const held = await backUnderFirstLoader(app, inFlight);
+  // A modal or popover pressed at once closes once it is up (unless a loader over it took the press).
+  const held = await backUnderFirstLoader(app, inFlight, atOnce ? selector : '');
   await still(app, inFlight);
 
-  const faults = await leftovers(app, errorsBefore);
+  const faults = await leftovers(app, inFlight, errorsBefore, NEVER_LEFT);
   const watched = await seen(app);
   if (watched.exits > 0) faults.push('an exit prompt appeared');
   if (atOnce && !late) {
-    const gone = await goneMarked(app, 'data-sweep-under', under);
+    const gone = (await goneMarked(app, 'data-sweep-under', under)).filter((tag) => tag !== entry.closesWith);
     if (gone.length > 0) faults.push(`back at once after the tap took away the page under it (${gone.join(', ')})`);
   }
   if (held) {
@@ -213,7 +245,8 @@ export async function tapTwice(app: AppSession, entry: SweepEntry, tap: SweepTap
     app.context.off('page', popup);
   }
 
-  const faults = await leftovers(app, errorsBefore);
+  // What the tap opens stays up: one of each is its intent.
+  const faults = await leftovers(app, inFlight, errorsBefore, ['ion-loading']);
   const watched = await seen(app);
   const twice = [...new Set(watched.pages.filter((tag, i) => watched.pages.indexOf(tag) !== i))];
   if (twice.length > 0) faults.push(`opened twice: ${twice.join(', ')}`);
@@ -267,7 +300,7 @@ export async function heldUntilBack(
     return [];
   }
   await still(app, inFlight);
-  const faults = await leftovers(app, errorsBefore);
+  const faults = await leftovers(app, inFlight, errorsBefore, Object.keys(OVERLAY_NAMES));
   const watched = await seen(app);
   if (watched.pages.length > 0) faults.push(`opened after back: ${watched.pages.join(', ')}`);
   if (watched.overlays.length > 0) faults.push(`opened after back: ${watched.overlays.join(', ')}`);

@@ -34,24 +34,43 @@ export async function settle(app: AppSession, inFlight: () => number): Promise<v
 }
 
 /**
- * Settled, and still: no request in flight for a moment, no page stack in
- * transition, no overlay coming up or going (Ionic sets `overlay-hidden` once one
- * is gone), and the screen drawn after that (zoneless change detection writes to
- * the DOM a task later).
+ * For the context: tracks the overlays coming up or going (from Ionic's will- to its
+ * did- event), which their elements do not tell. A text script: tsx would wrap
+ * functions with helpers the page lacks.
  */
-export async function still(app: AppSession, inFlight: () => number): Promise<void> {
-  await settle(app, inFlight);
-  await app.page.waitForFunction(STILL, undefined, { timeout: SETTLE_TIMEOUT_MS, polling: 50 });
-  await app.page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))');
-}
+export const TRACK_MOVES = `if (document.contentType === 'text/html') {
+  const moving = (window.__sweepMoving = new Set());
+  for (const kind of ['Loading', 'Modal', 'Popover', 'Alert', 'ActionSheet']) {
+    document.addEventListener('ion' + kind + 'WillPresent', (event) => moving.add(event.target), true);
+    document.addEventListener('ion' + kind + 'DidPresent', (event) => moving.delete(event.target), true);
+    document.addEventListener('ion' + kind + 'WillDismiss', (event) => moving.add(event.target), true);
+    document.addEventListener('ion' + kind + 'DidDismiss', (event) => moving.delete(event.target), true);
+  }
+}`;
 
-// A text script: tsx would wrap functions with helpers the page lacks.
+// No page stack in transition, no overlay coming up or going, no overlay waiting for its first tap.
 const STILL = `(() => {
   if ([...document.querySelectorAll('ion-nav')].some((nav) => nav.isTransitioning)) return false;
   if (document.querySelector('[data-test=overlay-opening]')) return false;
-  const moving = (el) => !el.classList.contains('overlay-hidden') && el.presented === false;
-  return ![...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-loading, ion-action-sheet')].some(moving);
+  return ![...(window.__sweepMoving ?? [])].some((el) => el.isConnected);
 })()`;
+
+/**
+ * Settled, and still: for QUIET_MS no service request in flight, no page stack in
+ * transition and no overlay coming up or going; then the screen drawn after that
+ * (zoneless change detection writes to the DOM a task later). A loader still up
+ * then is one nobody closes.
+ */
+export async function still(app: AppSession, inFlight: () => number): Promise<void> {
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS) {
+    if (Date.now() > deadline) throw new Error(`requests or overlays still moving after ${SETTLE_TIMEOUT_MS} ms`);
+    await app.page.waitForTimeout(50);
+    if (inFlight() > 0 || !(await app.page.evaluate(STILL))) quietSince = Date.now();
+  }
+  await app.page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))');
+}
 
 /** Closes the error modal when one is up. */
 export async function closeErrorModal(app: AppSession): Promise<void> {

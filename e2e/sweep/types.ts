@@ -49,10 +49,17 @@ export interface SweepEntry {
    */
   readonly open?: (app: AppSession) => Promise<void>;
   /**
+   * `open` posts first and opens the page only on an accepted reply: under a failure
+   * the page on screen stays, and the sweep checks that screen.
+   */
+  readonly afterReply?: boolean;
+  /**
    * `open` shows the page beside the one on screen (a tab of the tab bar), not over it:
    * back right after it is that page's own (a tab root's exit prompt).
    */
   readonly beside?: boolean;
+  /** A page that opens this one and closes with it (a menu): back at once may take it along. */
+  readonly closesWith?: string;
   /** A text field of the page: the sweep types into it and checks the text is kept. */
   readonly input?: string;
   /** What the sweep types into `input` (default a plain line of text). */

@@ -83,6 +83,7 @@ export class PlayerQuestionsComponent {
   protected readonly fallback = PICTURE_FALLBACK;
   protected readonly countLabel = replyCountLabel;
   private readonly opening = new InFlight();
+  private readonly deleting = new InFlight();
   /** Bumped by each list load: replies fetched for the records before it are dropped. */
   private generation = 0;
 
@@ -162,17 +163,19 @@ export class PlayerQuestionsComponent {
     });
   }
 
-  /** A delete: its reply's text whatever its code, then the list again. */
+  /** A delete: its reply's text whatever its code, then the list again; one delete at a time. */
   private async remove(send: (userId: string) => { outcome(): Promise<{ value: unknown } | null> }): Promise<void> {
-    void this.utils.PresentLoader();
-    let reply: { value: unknown } | null = null;
-    try {
-      reply = await send(await this.utils.userId()).outcome().catch(() => null);
-    } finally {
-      void this.utils.DismissLoader();
-    }
-    if (!reply) return;
-    this.life.whileShown(() => void this.utils.PresentToast(asText(reply.value) || DELETED_WITHOUT_MESSAGE, 'bottom'));
-    void this.getAllqueWithouLoader();
+    await this.deleting.run(async () => {
+      void this.utils.PresentLoader();
+      let reply: { value: unknown } | null = null;
+      try {
+        reply = await send(await this.utils.userId()).outcome().catch(() => null);
+      } finally {
+        void this.utils.DismissLoader();
+      }
+      if (!reply) return;
+      this.life.whileShown(() => void this.utils.PresentToast(asText(reply.value) || DELETED_WITHOUT_MESSAGE, 'bottom'));
+      void this.getAllqueWithouLoader();
+    });
   }
 }
