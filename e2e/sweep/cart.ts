@@ -74,6 +74,12 @@ export const CART_SWEEP: SweepEntry[] = [
   {
     page: 'GiftPage',
     signedIn: '501',
+    path: '/#/solvanta',
+    prepare: async (app) => {
+      await app.page.locator('page-solvanta [data-test=plan-gift]').first().waitFor({ state: 'visible' });
+      await noLoader(app);
+    },
+    open: (app) => app.page.locator('page-solvanta [data-test=plan-gift]').first().click(),
     input: 'page-gift [data-test=gift-code] input',
     taps: [
       { control: 'page-gift [data-test=gift]', posts: 'solvanta_gift' },

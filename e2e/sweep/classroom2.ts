@@ -30,6 +30,8 @@ export const CLASSROOM2_ENTRIES: readonly SweepEntry[] = [
   {
     page: 'GoalPage',
     signedIn: '501',
+    prepare: (app) => app.page.locator('page-home [data-test=goal]').waitFor(visible),
+    open: (app) => app.page.locator('page-home [data-test=goal]').click(),
     taps: [
       { control: 'page-goal [data-test=edit]' },
       { control: 'page-goal [data-test=refresh]', posts: 'get_goal_percentage' },
@@ -47,6 +49,8 @@ export const CLASSROOM2_ENTRIES: readonly SweepEntry[] = [
   {
     page: 'MyCertificatePage',
     signedIn: '501',
+    prepare: detailsTab,
+    open: (app) => app.page.locator('page-list ion-item[data-page=MyCertificatePage]').click(),
     taps: [{ control: 'page-my-certificate [data-section=course] [data-test=certificate]', posts: 'dashboard_details' }],
   },
   // Without its certificate reply: the viewer must still show no raw values.

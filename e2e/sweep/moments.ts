@@ -261,14 +261,22 @@ export async function tapTwice(app: AppSession, entry: SweepEntry, tap: SweepTap
   return faults;
 }
 
-/** The learner leaves the entry's page through its stack (a loader takes the hardware back). */
+/**
+ * The learner leaves the entry's page through its stack (a loader takes the hardware
+ * back), or for the root of a tab, for another tab.
+ */
 const LEAVE = (selector: string) => `(async () => {
   const page = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
   const overlay = page?.closest('ion-modal, ion-popover');
   if (overlay) return overlay.dismiss(undefined, 'backdrop').then(() => 'closed');
   const nav = page?.closest('ion-nav');
-  if (!nav || !(await nav.canGoBack())) return 'root';
-  return nav.pop().then(() => 'popped');
+  if (nav && (await nav.canGoBack())) return nav.pop().then(() => 'popped');
+  const tab = nav?.closest('ion-tab');
+  if (!tab) return 'root';
+  // The loader covers the tab bar: the tap goes to the button itself.
+  document.querySelector('ion-tab-button[data-tab=' + (tab.tab === 'home' ? 'search' : 'home') + ']').click();
+  await new Promise((done) => setTimeout(done, 50));
+  return 'switched';
 })()`;
 
 /**
@@ -292,8 +300,9 @@ export async function heldUntilBack(
     if (i > 200) return [`no "${tap.posts}" post`];
     await app.page.waitForTimeout(25);
   }
-  await app.page.evaluate(WATCH);
   const how = (await app.page.evaluate(LEAVE(selectorOf(entry)))) as string;
+  // From here on: what the leaving itself shows (another tab's page) came before.
+  await app.page.evaluate(WATCH);
   if (how === 'root') {
     note('its page is the root of its stack: there is no back to go');
     await still(app, inFlight);

@@ -1,4 +1,4 @@
-import { noLoader } from './roads';
+import { fromMenu, noLoader } from './roads';
 import type { SweepEntry } from './types';
 
 /**
@@ -24,6 +24,7 @@ export const PROGRAMME_SWEEP: readonly SweepEntry[] = [
   {
     page: 'DealsPage',
     signedIn: '501',
+    ...fromMenu('Deals'),
     taps: [
       { control: `page-deals ${MAIN}`, posts: 'addtocart' },
       { control: 'page-deals [data-test=view-more]' },
@@ -41,6 +42,7 @@ export const PROGRAMME_SWEEP: readonly SweepEntry[] = [
   {
     page: 'TandrelsPage',
     signedIn: '501',
+    ...fromMenu('Tandrels'),
     taps: [
       { control: `page-tandrels ${MAIN}`, posts: 'addtocart' },
       { control: 'page-tandrels [data-test=view-more]' },

@@ -41,6 +41,11 @@ export const PURCHASE_SWEEP: SweepEntry[] = [
   {
     page: 'WishlistPage',
     signedIn: '501',
+    prepare: async (app) => {
+      await app.page.locator('ion-tab-button[data-tab=details]').click();
+      await app.page.locator('page-list ion-item[data-page=WishlistPage]').waitFor({ state: 'visible' });
+    },
+    open: (app) => app.page.locator('page-list ion-item[data-page=WishlistPage]').click(),
     taps: [{ control: 'page-wishlist [data-test=open]' }, { control: 'page-wishlist [data-test=remove]', posts: 'addtowishlist' }],
   },
   { page: 'WalletPage', signedIn: '501' },

@@ -41,6 +41,8 @@ export const SHELL_SWEEP: SweepEntry[] = [
   },
   {
     page: 'SignupPage',
+    prepare: (app) => app.page.locator('page-login [data-test=create-account]').waitFor(),
+    open: (app) => app.page.locator('page-login [data-test=create-account]').click(),
     input: 'page-signup ion-input input',
     taps: [{ control: `${SIGN_UP} [data-test=submit]`, fill: newLearner, posts: 'signup' }],
   },
