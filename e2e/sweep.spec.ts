@@ -41,6 +41,8 @@ interface SweepMode {
   readonly offline?: boolean;
   /** The replies are accepted (code "0"): a page may move on after its submit. */
   readonly accepted?: boolean;
+  /** Its entries in this many shards side by side (a mode that takes long). */
+  readonly shards?: number;
 }
 
 const MODES: readonly SweepMode[] = [
@@ -51,7 +53,7 @@ const MODES: readonly SweepMode[] = [
   { name: 'null replies', control: { mode: 'null' } },
   { name: 'members missing', control: { mode: 'missing-members' }, accepted: true },
   { name: 'members of the wrong type', control: { mode: 'wrong-types' }, accepted: true },
-  { name: 'slow', control: { mode: 'slow', delayMs: 800 }, accepted: true },
+  { name: 'slow', control: { mode: 'slow', delayMs: 800 }, accepted: true, shards: 2 },
   { name: 'offline', offline: true },
 ];
 
@@ -169,7 +171,7 @@ interface Visit {
   run(app: AppSession, inFlight: () => number, note: (text: string) => void): Promise<string[]>;
 }
 
-/** A mode the sweep runs: its visits, in shards that run side by side. */
+/** A mode the sweep runs: its visits (of one shard). */
 interface SweepRun {
   readonly name: string;
   readonly offline?: boolean;
@@ -183,7 +185,7 @@ const tapLabel = (entry: SweepEntry, tap: SweepTap) => `${labelOf(entry)}: ${tap
 const posting = (tap: SweepTap): tap is SweepTap & { posts: string } => tap.posts !== undefined;
 
 /** The learner's moments: each a mode of its own, the longer ones in shards. */
-const MOMENTS: readonly (SweepRun & { shards: number })[] = [
+const MOMENTS: readonly (SweepRun & { shards?: number })[] = [
   {
     name: 'back at once and under the first loader',
     shards: 2,
@@ -211,19 +213,24 @@ const MOMENTS: readonly (SweepRun & { shards: number })[] = [
   },
 ];
 
+/** A mode's visits in `shards` runs that go side by side, each with its own harness. */
+const sharded = ({ shards = 1, ...run }: SweepRun & { shards?: number }): SweepRun[] =>
+  Array.from({ length: shards }, (_, shard) => ({
+    ...run,
+    name: shards > 1 ? `${run.name} (${shard + 1}/${shards})` : run.name,
+    visits: run.visits.filter((_, i) => i % shards === shard),
+  }));
+
 const RUNS: readonly SweepRun[] = [
-  ...MODES.map((mode) => ({
-    name: mode.name,
-    offline: mode.offline,
-    visits: ENTRIES.map((entry) => ({ label: labelOf(entry), run: (app: AppSession, inFlight: () => number) => visit(app, entry, mode, inFlight) })),
-  })),
-  ...MOMENTS.flatMap(({ shards, ...moment }) =>
-    Array.from({ length: shards }, (_, shard) => ({
-      ...moment,
-      name: shards > 1 ? `${moment.name} (${shard + 1}/${shards})` : moment.name,
-      visits: moment.visits.filter((_, i) => i % shards === shard),
-    })),
+  ...MODES.flatMap((mode) =>
+    sharded({
+      name: mode.name,
+      offline: mode.offline,
+      shards: mode.shards,
+      visits: ENTRIES.map((entry) => ({ label: labelOf(entry), run: (app: AppSession, inFlight: () => number) => visit(app, entry, mode, inFlight) })),
+    }),
   ),
+  ...MOMENTS.flatMap(sharded),
 ].filter((run) => picked(run.name, ONLY_MODES) && run.visits.length > 0);
 
 describe('fault sweep', { concurrency: RUNS.length, timeout: 15 * 60_000 }, () => {

@@ -55,9 +55,11 @@ function e2e() {
     failed += 1;
   }
 
+  // The fault sweep runs longest: it starts first, and the other files share the other lanes.
+  const first = (f) => (f === 'sweep.spec.ts' ? 0 : 1);
   const files = readdirSync(join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.spec.ts'))
-    .sort()
+    .sort((a, b) => first(a) - first(b) || a.localeCompare(b))
     .map((f) => join('e2e', f));
   const tap = join(work, 'e2e.tap');
   const status = run(

@@ -7,11 +7,11 @@ import type { SweepEntry, SweepTap } from './types';
 // early, a control tapped twice at once, a page left while its reply is on the way.
 
 /** Each reply of the stand-in waits this long in the back mode, so the first loader stays up a while. */
-const BACK_DELAY_MS = 600;
+const BACK_DELAY_MS = 500;
 /** Replies wait this long after a double tap, so the first tap's request is still out at the second. */
-const TWICE_DELAY_MS = 500;
+const TWICE_DELAY_MS = 400;
 /** The held reply comes this long after its post. */
-const HELD_MS = 1200;
+const HELD_MS = 1000;
 
 /**
  * Watches the screen from now on: the pages that come into the document, the overlays
@@ -213,9 +213,11 @@ async function loaded(app: AppSession, entry: SweepEntry, tap: SweepTap, inFligh
   await reach(app, entry, inFlight);
   await app.page.locator(selectorOf(entry)).first().waitFor({ state: 'attached' });
   await still(app, inFlight);
-  await tap.fill?.(app);
+  if (tap.fill) {
+    await tap.fill(app);
+    await still(app, inFlight);
+  }
   await app.page.locator(tap.control).first().waitFor({ state: 'visible' });
-  await still(app, inFlight);
 }
 
 const postCount = async (app: AppSession, method: string | undefined) => (method ? (await app.records(method)).length : 0);
