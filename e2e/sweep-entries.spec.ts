@@ -9,7 +9,7 @@ import { SWEEP_ENTRIES } from './sweep/index';
 const REGISTRY = new URL('../src/app/page-registry.ts', import.meta.url);
 
 /** The page names of the registry source. */
-export function registeredPages(source: string): string[] {
+function registeredPages(source: string): string[] {
   return [...source.matchAll(/\{\s*name:\s*'([A-Za-z0-9]+)'/g)].map((match) => match[1]);
 }
 
