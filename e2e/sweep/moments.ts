@@ -231,8 +231,8 @@ export async function tapTwice(app: AppSession, entry: SweepEntry, tap: SweepTap
   const errorsBefore = app.pageErrors.length;
   await loaded(app, entry, tap, inFlight);
   const posts = await postCount(app, tap.posts);
-  const popups: unknown[] = [];
-  const popup = (page: unknown) => void popups.push(page);
+  const popups: { close(): Promise<void> }[] = [];
+  const popup = (page: { close(): Promise<void> }) => void popups.push(page);
   app.context.on('page', popup);
   await app.page.evaluate(WATCH);
   await app.control({ mode: 'slow', delayMs: TWICE_DELAY_MS });
@@ -246,6 +246,7 @@ export async function tapTwice(app: AppSession, entry: SweepEntry, tap: SweepTap
   } finally {
     app.context.off('page', popup);
   }
+  for (const window of popups) await window.close();
 
   // What the tap opens stays up: one of each is its intent.
   const faults = await leftovers(app, inFlight, errorsBefore, ['ion-loading']);
@@ -263,9 +264,13 @@ export async function tapTwice(app: AppSession, entry: SweepEntry, tap: SweepTap
   return faults;
 }
 
+/** The root page of the tab the learner goes to from a tab root. */
+const OTHER_TAB: Record<string, string> = { home: 'search', search: 'home', dashboard: 'home', details: 'home', profile: 'home' };
+
 /**
  * The learner leaves the entry's page through its stack (a loader takes the hardware
- * back), or for the root of a tab, for another tab.
+ * back), or from the root of a tab, for another tab; resolves to how, or to the tab
+ * gone to.
  */
 const LEAVE = (selector: string) => `(async () => {
   const page = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
@@ -273,12 +278,12 @@ const LEAVE = (selector: string) => `(async () => {
   if (overlay) return overlay.dismiss(undefined, 'backdrop').then(() => 'closed');
   const nav = page?.closest('ion-nav');
   if (nav && (await nav.canGoBack())) return nav.pop().then(() => 'popped');
-  const tab = nav?.closest('ion-tab');
+  const tab = nav?.closest('ion-tab')?.tab;
   if (!tab) return 'root';
   // The loader covers the tab bar: the tap goes to the button itself.
-  document.querySelector('ion-tab-button[data-tab=' + (tab.tab === 'home' ? 'search' : 'home') + ']').click();
-  await new Promise((done) => setTimeout(done, 50));
-  return 'switched';
+  const other = ${JSON.stringify(OTHER_TAB)}[tab];
+  document.querySelector('ion-tab-button[data-tab=' + other + ']').click();
+  return other;
 })()`;
 
 /**
@@ -302,9 +307,8 @@ export async function heldUntilBack(
     if (i > 200) return [`no "${tap.posts}" post`];
     await app.page.waitForTimeout(25);
   }
-  const how = (await app.page.evaluate(LEAVE(selectorOf(entry)))) as string;
-  // From here on: what the leaving itself shows (another tab's page) came before.
   await app.page.evaluate(WATCH);
+  const how = (await app.page.evaluate(LEAVE(selectorOf(entry)))) as string;
   if (how === 'root') {
     note('its page is the root of its stack: there is no back to go');
     await still(app, inFlight);
@@ -313,7 +317,10 @@ export async function heldUntilBack(
   await still(app, inFlight);
   const faults = await leftovers(app, inFlight, errorsBefore, Object.keys(OVERLAY_NAMES));
   const watched = await seen(app);
-  if (watched.pages.length > 0) faults.push(`opened after back: ${watched.pages.join(', ')}`);
+  // Another tab's root may come with the tab: it is the page gone to, not one opened.
+  const gone: string | undefined = ({ home: 'page-home', search: 'page-search' } as Record<string, string>)[how];
+  const opened = watched.pages.filter((tag, i) => !(tag === gone && watched.pages.indexOf(tag) === i));
+  if (opened.length > 0) faults.push(`opened after back: ${opened.join(', ')}`);
   if (watched.overlays.length > 0) faults.push(`opened after back: ${watched.overlays.join(', ')}`);
   if (watched.frames > 0) faults.push('an in-app browser window opened after back');
   if (watched.toasts.length > 0) faults.push(`toast after back: ${watched.toasts.map((text) => JSON.stringify(text)).join(', ')}`);
