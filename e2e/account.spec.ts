@@ -279,13 +279,20 @@ describe('account and profile', () => {
     const password = app.page.locator('page-change-password');
     await password.locator('[data-test=submit]').click();
     await password.locator('[data-message=Confirm_password]').waitFor();
-    await fill(password, 'Old_password', 'learn123');
+    // A refused change says so and keeps what was typed.
+    await fill(password, 'Old_password', 'wrong12');
     await fill(password, 'New_password', 'fresh99');
     await fill(password, 'Confirm_password', 'fresh99');
+    await password.locator('[data-test=submit]').click();
+    await waitForText(toast(app), 'That did not work. Please try again.');
+    await overlaysGone(app);
+    assert.equal(await password.locator('[data-field=New_password] input').inputValue(), 'fresh99');
+    await shoot(app, 'account-change-password-refused');
+    await fill(password, 'Old_password', 'learn123');
     await shoot(app, 'account-change-password');
     await password.locator('[data-test=submit]').click();
     await waitForText(toast(app), 'Your password has been changed');
-    assert.deepEqual(ownFields(await nthPost(app, 'manage_pass_app', 1)), {
+    assert.deepEqual(ownFields(await nthPost(app, 'manage_pass_app', 2)), {
       oldpass: 'learn123', newpass: 'fresh99', confirmpass: 'fresh99', user_id: '501',
     });
     const plain = await app.page.evaluate(() => JSON.stringify({ ...localStorage }));

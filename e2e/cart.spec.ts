@@ -5,6 +5,7 @@ import { type AppSession, type Harness, startHarness } from './harness';
 import { ownFields, pressBack, storeSignIn } from './steps';
 
 const COURSE = 'page-mycourses-download';
+const REFUSED = 'That did not work. Please try again.';
 const CART = 'page-cart';
 
 const noLoader = (app: AppSession) => app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
@@ -30,6 +31,18 @@ async function addPythonResult(app: AppSession, n: number, search = true): Promi
   await noLoader(app);
   await page.locator('[data-test=main-button]').click();
   await reads(page.locator('[data-test=main-button]'), 'Go To Cart');
+}
+
+/** As a guest: the first "python" result's page, whose main button sends the guest to sign in. */
+async function addPythonResultAsGuest(app: AppSession): Promise<void> {
+  await app.page.locator('ion-tab-button[data-tab=search]').click();
+  await app.page.locator('page-search [data-test=top-searches] ion-chip', { hasText: 'python' }).click();
+  await app.page.locator('page-search [data-test=search-result]').first().locator('[data-test=result-name]').click();
+  const course = app.page.locator(COURSE);
+  await course.locator('[data-test=course-title]').filter({ hasText: /\S/ }).waitFor();
+  await noLoader(app);
+  await course.locator('[data-test=main-button]').click();
+  await app.page.locator('page-login').waitFor({ state: 'visible' });
 }
 
 /** Opens the cart from the course page on top, and waits for `rows` rows. */
@@ -170,6 +183,14 @@ describe('cart and payment', () => {
     await toast(app, 'coupon is not applicable for this product');
     assert.equal(await cart.locator('[data-test=coupon-field] input').inputValue(), 'NOSUCH');
 
+    // A code the service refuses says so; the text stays.
+    await noLoader(app);
+    await cart.locator('[data-test=coupon-field] input').fill('SUMMER5');
+    await cart.locator('[data-test=coupon-submit]').click();
+    await toast(app, REFUSED);
+    assert.equal(await cart.locator('[data-test=coupon-field] input').inputValue(), 'SUMMER5');
+    await reads(cart.locator('[data-test=coupon-submit]'), 'Apply Now');
+
     // The refused coupon shows grey in the list and cannot be chosen.
     await noLoader(app);
     await cart.locator('[data-test=available-coupons]').click();
@@ -200,17 +221,53 @@ describe('cart and payment', () => {
     assert.equal(await cart.locator('[data-test=course-row]').count(), 1);
   });
 
+  test('the X after "SAVE10": the load that followed the apply, arriving late, never puts the coupon back', async (t) => {
+    const app = await h.open(t);
+    await storeSignIn(app, '501', 'normal');
+    await addPythonResult(app, 0);
+    const cart = await openCart(app, 1);
+    const before = await text(cart.locator('[data-test=total-payable] .amount'));
+
+    // The next cart load is answered at once by the stand-in and handed to the app only when released.
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    let held = 0;
+    await app.page.route('**/mobile_app/app_process.php', async (route) => {
+      if (held > 0 || !/name="method"\r\n\r\nDisplayCart\r\n/.test(route.request().postData() ?? '')) return route.fallback();
+      held += 1;
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+
+    await cart.locator('[data-test=coupon-field] input').fill('SAVE10');
+    await cart.locator('[data-test=coupon-submit]').click();
+    await toast(app, 'Coupon applied successfully');
+    await reads(cart.locator('[data-test=applied-name]'), 'SAVE10');
+    await app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await cart.locator('[data-test=applied-remove]').click();
+    await toast(app, 'Coupon removed successfully');
+    await reads(cart.locator('[data-test=coupon-submit]'), 'Apply Now');
+    await reads(cart.locator('[data-test=total-payable] .amount'), before);
+    assert.equal(held, 1, 'the load after the apply is still held');
+
+    const late = app.page.waitForResponse((response) => /name="method"\r\n\r\nDisplayCart\r\n/.test(response.request().postData() ?? ''));
+    release();
+    await late;
+    // What the late reply would do shows at once; the cart is watched a while longer for it.
+    const reverted = await app.page
+      .waitForFunction(() => document.querySelector('page-cart [data-test=applied-coupon]') !== null, undefined, { timeout: 1500 })
+      .then(() => true, () => false);
+    assert.equal(reverted, false, 'the coupon stays removed');
+    await reads(cart.locator('[data-test=coupon-submit]'), 'Apply Now');
+    await reads(cart.locator('[data-test=total-payable] .amount'), before);
+    await app.screenshot('cart-late-load-after-removal');
+  });
+
   test("a guest's add to cart: sign-in, the cart, and back makes the tab bar the root", async (t) => {
     const app = await h.open(t);
     await app.page.locator('page-login [data-test=browse]').click();
-    await app.page.locator('ion-tab-button[data-tab=search]').click();
-    await app.page.locator('page-search [data-test=top-searches] ion-chip', { hasText: 'python' }).click();
-    await app.page.locator('page-search [data-test=search-result]').first().locator('[data-test=result-name]').click();
-    const course = app.page.locator(COURSE);
-    await course.locator('[data-test=course-title]').filter({ hasText: /\S/ }).waitFor();
-    await noLoader(app);
-    await course.locator('[data-test=main-button]').click();
-    await app.page.locator('page-login').waitFor({ state: 'visible' });
+    await addPythonResultAsGuest(app);
     await signInByEmail(app, 'asha@example.com');
     const cart = app.page.locator(CART);
     await app.page.waitForFunction(() => document.querySelectorAll('page-cart [data-test=course-row]').length === 1);
@@ -218,6 +275,35 @@ describe('cart and payment', () => {
     await cart.locator('[data-test=back]').click();
     await tabBarIsRoot(app);
     await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+  });
+
+  test("a guest's add refused after the sign-in: signed in on the sign-in page, told it was not added", async (t) => {
+    const app = await h.open(t);
+    await app.page.locator('page-login [data-test=browse]').click();
+    await addPythonResultAsGuest(app);
+    await app.control({ mode: 'error-code', methods: ['addtocart'], times: 1 });
+    await signInByEmail(app, 'asha@example.com');
+    await app.page.locator('ion-toast .toast-message', { hasText: 'You are signed in, but this was not added to your cart. Please try again.' }).waitFor();
+    await noLoader(app);
+    await app.page.locator('page-login-in').waitFor({ state: 'visible' });
+    assert.equal(await app.page.locator(CART).count(), 0);
+    assert.equal(await stored(app, 'hasLoggedIn'), 'true');
+    await app.screenshot('resume-not-added');
+  });
+
+  test('a cart whose list is refused while its count loads offers no checkout', async (t) => {
+    const app = await h.open(t);
+    await storeSignIn(app, '501', 'normal');
+    await addPythonResult(app, 0);
+    await app.control({ mode: 'error-code', methods: ['DisplayCart'] });
+    await app.page.locator(`${COURSE} [data-test=main-button]`).last().click();
+    const cart = app.page.locator(CART);
+    await reads(cart.locator('[data-test=cart-items-count]'), '1');
+    await noLoader(app);
+    await app.settle();
+    assert.equal(await cart.locator('[data-test=course-row]').count(), 0);
+    assert.equal(await cart.locator('[data-test=checkout]').count(), 0);
+    await app.screenshot('cart-no-rows');
   });
 
   test('the empty cart from the cart: "Continue Shopping" makes the tab bar the root', async (t) => {

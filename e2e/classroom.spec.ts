@@ -141,6 +141,29 @@ describe('classroom', () => {
     assert.ok(sorted.length >= 5);
   });
 
+  test('while a filter request runs, a second option tapped is neither marked nor sent', async (t) => {
+    const app = await h.open(t);
+    const page = await openDashboard(app);
+    await entries(page).first().waitFor();
+    const sent = (await app.records('get_user_courses')).length;
+    await app.control({ mode: 'slow', delayMs: 1500, methods: ['get_user_courses'] });
+    await page.locator('[data-test=filters]').click();
+    const modal = app.page.locator('page-filtercourse');
+    await modal.locator('label.chosen', { hasText: 'Courses' }).waitFor();
+    await modal.locator('label', { hasText: 'Inprogress' }).click();
+    await modal.locator('label.chosen', { hasText: 'Inprogress' }).waitFor();
+    // The second tap goes straight to the option, as one that comes before the loading overlay is up.
+    const marked = await app.page.evaluate(() => {
+      const labels = [...document.querySelectorAll<HTMLLabelElement>('page-filtercourse label')];
+      labels.find((label) => label.textContent?.trim() === 'Archived')!.click();
+      return labels.filter((label) => label.querySelector('input')!.checked).map((label) => label.textContent?.trim());
+    });
+    assert.deepEqual(marked, ['Inprogress']);
+    await modal.waitFor({ state: 'detached' });
+    const posts = (await app.records('get_user_courses')).slice(sent).map(ownFields);
+    assert.deepEqual(posts, [{ user_id: '501', progress: 'inprogress' }]);
+  });
+
   test('archive a course, find it under "Archived", then unarchive it', async (t) => {
     const app = await h.open(t);
     const page = await openDashboard(app);

@@ -230,12 +230,13 @@ describe('course pages', () => {
         await app.control({ mode, methods: ['enroll'] });
         await page.locator('[data-test=enroll]').click();
         await app.waitForRecord('enroll');
-        // An empty body is a transport failure, which the error modal tells; null tells nothing.
+        // An empty body is a transport failure, which the error modal tells; null the page tells.
         if (mode === 'empty') await app.page.locator('ion-modal page-error').waitFor({ state: 'visible' });
+        else await app.page.locator('ion-toast .toast-message', { hasText: 'That did not work. Please try again.' }).waitFor();
         await noLoader(app);
         await app.settle();
         assert.equal(await app.page.locator('page-my-courses').count(), 0, 'the Dashboard does not open');
-        assert.equal(await app.page.locator('ion-toast').count(), 0);
+        assert.equal(await app.page.locator('ion-toast').count(), mode === 'empty' ? 0 : 1);
         assert.equal(await app.page.locator('ion-modal').count(), mode === 'empty' ? 1 : 0);
         await page.locator('[data-test=enroll]').waitFor({ state: 'visible' });
       });

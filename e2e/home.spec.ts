@@ -136,22 +136,22 @@ describe('home storefront', () => {
     assert.equal(await home(failing).locator('[data-test=home-failed]').count(), 0);
   });
 
-  test('a signed-in learner sees in progress, and the course rows after the first scroll', async (t) => {
+  test('signed in on a phone: the course rows already in view load without a scroll, once', async (t) => {
     const app = await h.open(t);
     await signIn(app);
-    await section(app, 'latest').waitFor();
-    assert.equal(await section(app, 'recommended').count(), 0);
-    assert.equal((await app.records('Homepage_AfterLogin_LatesCourses')).length, 0, 'the rows wait for a scroll');
     const items = section(app, 'in-progress').locator('[data-test=in-progress]');
     assert.ok((await items.count()) >= 3);
     assert.match((await items.nth(2).locator('.done').textContent()) ?? '', /^0% Completed$/);
+    await section(app, 'based-on-purchase').locator('[data-test=member-card]').first().waitFor({ state: 'visible' });
+    await section(app, 'recommended').locator('[data-test=member-card]').first().waitFor({ state: 'attached' });
+    assert.equal((await section(app, 'recommended').locator('h2').textContent())?.trim(), 'Recommended for you');
+    const scrolled = await home(app)
+      .locator('ion-content')
+      .evaluate(async (content) => (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+    assert.equal(scrolled, 0, 'not scrolled');
+    await overlaysGone(app);
     await app.screenshot('home-signed-in');
 
-    await scrollHome(app, 300);
-    await section(app, 'recommended').locator('[data-test=member-card]').first().waitFor({ state: 'visible' });
-    assert.equal((await section(app, 'recommended').locator('h2').textContent())?.trim(), 'Recommended for you');
-    await overlaysGone(app);
-    await app.screenshot('home-signed-in-rows');
     await scrollHome(app, 2000);
     await section(app, 'latest').locator('[data-test=member-card]').first().waitFor({ state: 'visible' });
     await app.screenshot('home-signed-in-latest');
@@ -169,6 +169,35 @@ describe('home storefront', () => {
     const goal = posts.find((r) => r.method === 'get_goal_percentage');
     assert.ok(goal && ownFields(goal).user_id === '501');
     assert.equal(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.secound')), JSON.stringify('7200'));
+  });
+
+  test('signed in, with the course rows below the fold: they wait for the first scroll', async (t) => {
+    const app = await h.open(t);
+    // Five banners push the rows below the first screen.
+    await app.page.route('**/mobile_app/app_process.php', async (route) => {
+      if (!/name="method"\r\n\r\nAfterlogn_Homepage_banner\r\n/.test(route.request().postData() ?? '')) return route.fallback();
+      const response = await route.fetch();
+      const reply = await response.json();
+      reply.HomeBanner = Array.from({ length: 5 }, () => reply.HomeBanner[0]);
+      await route.fulfill({ response, json: reply });
+    });
+    await signIn(app);
+    await app.page.waitForFunction(() => document.querySelectorAll('page-home [data-section=home-banner]').length === 5);
+    await overlaysGone(app);
+    await app.settle();
+    assert.equal((await app.records('Homepage_AfterLogin_LatesCourses')).length, 0, 'the rows wait for a scroll');
+    assert.equal(await section(app, 'recommended').count(), 0);
+    await section(app, 'based-on-purchase').locator('[data-test=row-placeholder]').waitFor({ state: 'attached' });
+    await app.screenshot('home-signed-in-below-the-fold');
+
+    await scrollHome(app, 700);
+    await section(app, 'recommended').locator('[data-test=member-card]').first().waitFor({ state: 'visible' });
+    await overlaysGone(app);
+    await app.screenshot('home-signed-in-rows');
+    await scrollHome(app, 2500);
+    await section(app, 'latest').locator('[data-test=member-card]').first().waitFor({ state: 'visible' });
+    const posts = await app.settle();
+    assert.equal(posts.filter((r) => r.method === 'Homepage_AfterLogin_LatesCourses').length, 2, 'the rows load once');
   });
 
   test('the card cart icon and the heart post their records; the badge follows the cart', async (t) => {

@@ -181,6 +181,27 @@ describe('purchases', () => {
     assert.ok(await toast(page).count());
   });
 
+  test('a removal the service takes, with the reload refused: "Removed from Wishlist" and the row goes', async (t) => {
+    const app = await h.open(t);
+    const { page } = app;
+    await openDetails(app, 'WishlistPage', 'page-wishlist');
+    const rows = page.locator('page-wishlist [data-test=wish]');
+    await rows.first().waitFor({ state: 'visible' });
+    assert.equal(await rows.count(), 5);
+    await noOverlay(page);
+
+    await app.control({ mode: 'error-code', methods: ['get_wishlist'] });
+    await page.locator('page-wishlist [data-test=wish][data-module=deals] [data-test=remove]').click();
+    await expectToast(page, 'Removed from Wishlist');
+    await page.locator('page-wishlist [data-test=wish][data-module=deals]').waitFor({ state: 'detached' });
+    assert.equal(await rows.count(), 4);
+    await noOverlay(page);
+    const posts = await app.settle();
+    assert.deepEqual(posts.filter((r) => r.method === 'addtowishlist').map(ownFields), [{ user_id: '501', product_id: '502', module: 'deals' }]);
+    assert.equal(posts.filter((r) => r.method === 'get_wishlist').length, 2, 'the first load and the refused reload');
+    await app.screenshot('wishlist-removed-reload-refused');
+  });
+
   test('the wallet shows its balances and entries, credits green and debits red', async (t) => {
     const app = await h.open(t);
     const { page } = app;

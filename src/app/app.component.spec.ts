@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { Events } from '../providers/events/events';
 import { NetworkProvider } from '../providers/network/network';
+import { SIGN_OUT_FAILED } from '../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../providers/web-service/web-service';
 import { PAGE_REGISTRY } from '../platform/pages';
 import { platformFakes, providePlatformFakes } from '../platform/testing';
@@ -146,6 +147,20 @@ describe('MyApp side menu', () => {
     await settle();
     expect(opened).toEqual([{ page: 'LoginPage' }]);
     expect(platformFakes().store.data.get('hasLoggedIn')).toBe(false);
+    fixture.destroy();
+  });
+
+  it.each([
+    ['signs out and opens the welcome page', false, [{ page: 'TabsPage' }, { page: 'LoginPage' }], [], undefined],
+    ['that the store cannot write says so and keeps the learner signed in', true, [{ page: 'TabsPage' }], [SIGN_OUT_FAILED], true],
+  ])('"Sign out" %s', async (_, failing, pages, toasts, flag) => {
+    const { tap, fixture } = await mount({ signedIn: true, voucher: 'Off' });
+    const { store, overlays } = platformFakes();
+    if (failing) store.remove = store.set = () => Promise.reject(new Error('storage unavailable'));
+    await tap('Sign out');
+    expect(opened).toEqual(pages);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
+    expect(store.data.get('hasLoggedIn')).toBe(flag);
     fixture.destroy();
   });
 

@@ -19,7 +19,7 @@ import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { CourseCategory, readCategories, readVoucherSwitch } from '../interface/shell-records';
 import { Events } from '../providers/events/events';
 import { NetworkProvider } from '../providers/network/network';
-import { UtilsProvider } from '../providers/utils-service/utils-service';
+import { SIGN_OUT_FAILED, UtilsProvider } from '../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../providers/web-service/web-service';
 import { SplashKit, StatusBarKit } from '../platform/device';
 import { HardwareBack } from '../platform/hardware-back';
@@ -254,6 +254,7 @@ export class MyApp {
     try {
       await this.utils.logout();
     } catch {
+      void this.utils.PresentToast(SIGN_OUT_FAILED, 'bottom');
       return;
     }
     await this.rootNav().setRoot('LoginPage');

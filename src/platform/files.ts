@@ -19,14 +19,15 @@ const MAX_NAME = 120;
 
 /**
  * A file name made from outside text: no separators, no dot segments, nothing a
- * file system refuses. When nothing usable is left, the current time in milliseconds.
+ * file system refuses. When nothing usable is left, `fallback` (by default the
+ * current time in milliseconds).
  */
-export function safeFileName(name: unknown, now: () => number = Date.now): string {
+export function safeFileName(name: unknown, fallback: () => string | number = Date.now): string {
   const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
   let safe = text.replace(REFUSED, '_').trim().replace(/^[.\s]+|[.\s]+$/g, '').slice(0, MAX_NAME).trim();
   if (/^[_\s]*$/.test(safe)) safe = '';
   if (RESERVED.test(safe)) safe = `${safe}_`;
-  return safe === '' ? String(now()) : safe;
+  return safe === '' ? String(fallback()) : safe;
 }
 
 /**

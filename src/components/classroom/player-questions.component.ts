@@ -3,12 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove, trashOutline } from 'ionicons/icons';
-import { asText } from '../../interface/read';
+import { asRecord } from '../../interface/read';
 import { FallbackDirective } from '../fallback/fallback.directive';
 import { MarkupDirective } from '../markup/markup.directive';
+import { LatestReply } from '../../platform/latest-reply';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { succeeded } from '../../providers/web-service/service-request';
+import type { ServiceStream } from '../../providers/web-service/service-stream';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { Discussion, readDiscussions, readReplies, replyCountLabel } from './classroom-records';
 import { PageLife } from '../../platform/page-life';
@@ -84,6 +87,8 @@ export class PlayerQuestionsComponent {
   protected readonly countLabel = replyCountLabel;
   private readonly opening = new InFlight();
   private readonly deleting = new InFlight();
+  /** List loads overlap (the load chain, after a modal, after a delete): one older than the list shown is dropped. */
+  private readonly lists = new LatestReply('newest shown');
   /** Bumped by each list load: replies fetched for the records before it are dropped. */
   private generation = 0;
 
@@ -96,8 +101,9 @@ export class PlayerQuestionsComponent {
 
   async getAllqueWithouLoader(): Promise<void> {
     const userId = await this.utils.userId();
+    const ticket = this.lists.next();
     const reply = await this.webService.getAllQue(userId, this.productId()).outcome().catch(() => null);
-    if (!reply) return;
+    if (!reply || !this.lists.take(ticket)) return;
     this.generation++;
     this.Allque.set(readDiscussions(reply.value));
     this.opened.set(new Set());
@@ -163,18 +169,20 @@ export class PlayerQuestionsComponent {
     });
   }
 
-  /** A delete: its reply's text whatever its code, then the list again; one delete at a time. */
-  private async remove(send: (userId: string) => { outcome(): Promise<{ value: unknown } | null> }): Promise<void> {
+  /** A delete: its reply's text whatever its code (the app's words where it has none), then the list again; one delete at a time. */
+  private async remove(send: (userId: string) => ServiceStream<unknown>): Promise<void> {
     await this.deleting.run(async () => {
       void this.utils.PresentLoader();
       let reply: { value: unknown } | null = null;
       try {
-        reply = await send(await this.utils.userId()).outcome().catch(() => null);
+        reply = await this.utils.replyToTap(this.life, send(await this.utils.userId()));
       } finally {
         void this.utils.DismissLoader();
       }
       if (!reply) return;
-      this.life.whileShown(() => void this.utils.PresentToast(asText(reply.value) || DELETED_WITHOUT_MESSAGE, 'bottom'));
+      const message = asRecord(reply.value)['msg'];
+      const refused = succeeded(reply.value) ? DELETED_WITHOUT_MESSAGE : true;
+      this.life.whileShown(() => void this.utils.PresentReplyToast(message, refused));
       void this.getAllqueWithouLoader();
     });
   }

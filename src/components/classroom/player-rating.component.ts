@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { asRecord, asText } from '../../interface/read';
+import { asRecord } from '../../interface/read';
 import { InFlight } from '../../platform/one-tap';
 import { KeyboardKit } from '../../platform/device';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -92,11 +92,9 @@ export class PlayerRatingComponent {
         void this.utils.PresentLoader();
         try {
           const userId = await this.utils.userId();
-          const reply = await this.webService
-            .setReviewRating(userId, String(this.rating()), this.productId(), this.comment())
-            .outcome()
-            .catch(() => null);
-          if (reply) this.life.whileShown(() => void this.utils.PresentToast(asText(asRecord(reply.value)['review']), 'bottom'));
+          const request = this.webService.setReviewRating(userId, String(this.rating()), this.productId(), this.comment());
+          const reply = await this.utils.replyToTap(this.life, request);
+          if (reply) this.life.whileShown(() => void this.utils.PresentReplyToast(asRecord(reply.value)['review']));
         } finally {
           void this.utils.DismissLoader();
         }

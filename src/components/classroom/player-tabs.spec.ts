@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageLife } from '../../platform/page-life';
 import { PAGE_REGISTRY } from '../../platform/pages';
 import { platformFakes } from '../../platform/testing';
-import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../../pages/mycourses-download/testing';
+import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage } from '../../pages/mycourses-download/testing';
 import { AddNotePage, ONLY_LECTURES } from '../../pages/add-note/add-note.page';
 import { AskaquePage } from '../../pages/askaque/askaque.page';
 import { AddReplayPage } from '../../pages/add-replay/add-replay.page';
@@ -108,6 +108,25 @@ describe('questions tab', () => {
     expect(fakes.overlays.toasts.map((t) => t.message)).toEqual(['Not yours']);
     expect(service.of('get_discussions').length).toBe(2);
     expect(page.opened().size).toBe(0);
+  });
+
+  it('a list answered after a later list is dropped; lists not overtaken show in the order they come', async () => {
+    const { service } = setUp({ get_discussions: discussions('1') });
+    const hold = holdReplies(service, 'get_discussions');
+    const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', loadChain: 1 });
+    const el = fixture.nativeElement as HTMLElement;
+    const titles = () => [...el.querySelectorAll('[data-test=question-title]')].map((e) => e.textContent);
+    for (const [chain, ids] of [[2, ['1', '2']], [3, ['1', '2', '3']]] as const) {
+      service.replies.set('get_discussions', discussions(...ids));
+      fixture.componentRef.setInput('loadChain', chain);
+      await flush();
+    }
+    await hold.release(0);
+    expect(titles()).toEqual(['Q1']);
+    await hold.release(2);
+    expect(titles()).toEqual(['Q1', 'Q2', 'Q3']);
+    await hold.release(1);
+    expect(titles()).toEqual(['Q1', 'Q2', 'Q3']);
   });
 
   it('closing the ask modal reloads the list under the overlay', async () => {

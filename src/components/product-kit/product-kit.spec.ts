@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { REFUSED_ACTION, UtilsProvider } from '../../providers/utils-service/utils-service';
 import { createTestService, settle } from '../../providers/web-service/testing';
 import { NavStack, Navigator, firePageMoment } from '../../platform/navigation';
 import { PageLife } from '../../platform/page-life';
@@ -44,6 +44,9 @@ class FakeUtils {
     const id = await platformFakes().store.get('user_id');
     return id === null ? '' : String(id);
   }
+  // The app's own, over the toasts recorded here.
+  readonly PresentReplyToast = UtilsProvider.prototype.PresentReplyToast;
+  readonly replyToTap = UtilsProvider.prototype.replyToTap;
 }
 
 type Answer = unknown | 'fail' | Promise<unknown>;
@@ -155,10 +158,11 @@ describe('main button', () => {
     expect(utils.toasts).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['refused', { error: { code: '5', msg: 'no' }, cart: 'not added' }],
-    ['failed', 'fail'],
-  ])('a %s add leaves "Add to cart", shows no toast and closes the overlay', async (_case, answer) => {
+  it.each<[string, Answer, string[]]>([
+    ['refused', { error: { code: '5', msg: 'no' }, cart: 'not added' }, [REFUSED_ACTION]],
+    ['answered without an envelope', {}, [REFUSED_ACTION]],
+    ['failed (the transport told)', 'fail', []],
+  ])('an add %s leaves "Add to cart", says so unless the transport did, and closes the overlay', async (_case, answer, toasts) => {
     const { kit, replies, utils } = setup({ type: 'normal' });
     replies['addtocart'] = answer;
     const { button, afterAdd } = courseButton();
@@ -167,7 +171,7 @@ describe('main button', () => {
     await button.tap(learner, 'c1');
 
     expect(button.label(learner)).toBe('Add to cart');
-    expect(utils.toasts).toEqual([]);
+    expect(utils.toasts).toEqual(toasts);
     expect(afterAdd).not.toHaveBeenCalled();
     expect(utils.loaders).toBe(1);
     expect(utils.dismissals).toBe(1);
@@ -197,7 +201,7 @@ describe('main button', () => {
     expect(posts('addtocart')).toHaveLength(1);
   });
 
-  it('"Start" adds, then opens its page without a toast; refused, it stays put', async () => {
+  it('"Start" adds, then opens its page without a toast; refused, it stays put and says so', async () => {
     const { kit, replies, tab, utils } = setup({ type: 'employee' });
     const { button } = courseButton();
     const learner = await kit.learner();
@@ -205,13 +209,14 @@ describe('main button', () => {
     replies['addtocart'] = { error: { code: '7' } };
     await button.tap(learner, 'c1');
     expect(tab.pushes).toEqual([]);
+    expect(utils.toasts).toEqual([REFUSED_ACTION]);
 
     replies['addtocart'] = added('24');
     await button.tap(learner, 'c1');
     expect(tab.pushes).toEqual([
       { name: 'VideointerfacePage', params: { ProductID: 'c1', SelectedTab: 'course', video: 'mycourse' } },
     ]);
-    expect(utils.toasts).toEqual([]);
+    expect(utils.toasts).toEqual([REFUSED_ACTION]);
     expect(button.label(learner)).toBe('Start');
   });
 
@@ -373,10 +378,11 @@ describe('wishlist heart', () => {
     expect(filled()).toBe(false);
   });
 
-  it.each<[string, Answer]>([
-    ['refused', { error: { code: '9' }, wishlist: 'nope' }],
-    ['failed', 'fail'],
-  ])('a %s request leaves the flip and shows no toast', async (_case, answer) => {
+  it.each<[string, Answer, string[]]>([
+    ['refused', { error: { code: '9' }, wishlist: 'nope' }, [REFUSED_ACTION]],
+    ['accepted with a text that is no text', { error: { code: '0' }, wishlist: 7 }, []],
+    ['failed (the transport told)', 'fail', []],
+  ])('a toggle %s leaves the flip and says so unless the transport did', async (_case, answer, toasts) => {
     const { replies, utils } = setup();
     replies['addtowishlist'] = answer;
     const { tap, filled } = await heart({ heart_clicked: true });
@@ -387,7 +393,7 @@ describe('wishlist heart', () => {
     await settle();
 
     expect(filled()).toBe(false);
-    expect(utils.toasts).toEqual([]);
+    expect(utils.toasts).toEqual(toasts);
     expect(utils.dismissals).toBe(1);
   });
 

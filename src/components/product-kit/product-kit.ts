@@ -3,6 +3,7 @@ import { ProductKind, isZero } from '../../interface/catalogue';
 import { asNumber, asText } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { LatestReply } from '../../platform/latest-reply';
 import { Navigator, NavStack } from '../../platform/navigation';
 import { PageLife } from '../../platform/page-life';
 import { NavParams } from '../../platform/pages';
@@ -32,34 +33,29 @@ export class ProductKit {
     return { signedIn, userId: asText(userId), type: asText(type) };
   }
 
-  /** Adds a product to the cart; resolves with the service's text when the add was accepted. */
-  async addToCart(userId: string, productId: string, kind: ProductKind): Promise<string | undefined> {
+  /**
+   * Adds a product to the cart for a tap on the page of `life`; resolves with the
+   * accepted reply's text (maybe not text at all), or undefined. A refusal is told.
+   */
+  async addToCart(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<{ text: unknown } | undefined> {
     void this.utils.PresentLoader();
     try {
-      const added = await this.webService.getAdd_to_cart(userId, productId, kind).outcome();
-      return added ? asText(added.value) : undefined;
-    } catch {
-      return undefined;
+      const added = await this.utils.replyToTap(life, this.webService.getAdd_to_cart(userId, productId, kind));
+      return added ? { text: added.value } : undefined;
     } finally {
       void this.utils.DismissLoader();
     }
   }
 
-  /** Toggles a product in the wishlist; resolves with the service's text ('' for none, a refusal or a failure). */
-  async toggleWishlist(userId: string, productId: string, kind: ProductKind): Promise<string> {
+  /** Toggles a product in the wishlist and shows the service's text; a refusal is told. */
+  async toggleWishlist(life: PageLife, userId: string, productId: string, kind: ProductKind): Promise<void> {
     void this.utils.PresentLoader();
     try {
-      return asText((await this.webService.getWishlistAdd(userId, productId, kind).outcome())?.value);
-    } catch {
-      return ''; // the transport has told the learner
+      const toggled = await this.utils.replyToTap(life, this.webService.getWishlistAdd(userId, productId, kind));
+      if (toggled) life.whileShown(() => void this.utils.PresentReplyToast(toggled.value));
     } finally {
       void this.utils.DismissLoader();
     }
-  }
-
-  /** A bottom toast with the service's text; an empty text shows nothing. */
-  toast(text: string): void {
-    if (text !== '') void this.utils.PresentToast(text, 'bottom');
   }
 }
 
@@ -79,19 +75,17 @@ export class CartBadge {
     this.count.set(startingCount);
   }
 
-  private asked = 0;
-  private shown = 0;
+  private readonly replies = new LatestReply('newest shown');
 
   /**
    * Asks for the count; a refused or failed request leaves it as it was, and a
    * reply overtaken by a later request's reply is dropped.
    */
   async load(userId: string): Promise<void> {
-    const seq = ++this.asked;
+    const ticket = this.replies.next();
     try {
       const count = (await this.webService.getcartCount(userId).outcome())?.value;
-      if (count === undefined || count === null || seq < this.shown) return;
-      this.shown = seq;
+      if (count === undefined || count === null || !this.replies.take(ticket)) return;
       this.count.set(count);
     } catch {
       // keep the count
@@ -128,6 +122,7 @@ export type MainButtonLabel = 'Add to cart' | GoToCartLabel | 'Start';
  */
 export class MainButton {
   private readonly kit = inject(ProductKit);
+  private readonly utils = inject(UtilsProvider);
   private readonly stack = inject(NavStack);
   private readonly navigator = inject(Navigator);
   private readonly life = inject(PageLife);
@@ -159,14 +154,14 @@ export class MainButton {
     }
     if (this.busy) return;
     this.busy = true;
-    const text = await this.kit.addToCart(learner.userId, productId, this.options.kind).finally(() => (this.busy = false));
-    if (text === undefined) return;
+    const added = await this.kit.addToCart(this.life, learner.userId, productId, this.options.kind).finally(() => (this.busy = false));
+    if (!added) return;
     if (label === 'Start') {
       const { page, params } = this.options.start();
       await this.life.whileShown(() => this.stack.push(page, params));
       return;
     }
-    this.life.whileShown(() => this.kit.toast(text));
+    this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
     this.added.set(true);
     this.options.afterAdd?.();
   }

@@ -53,6 +53,6 @@ export class WishlistHeartComponent {
     const on = !this.filled();
     this.card().heart_clicked = on;
     this.filled.set(on);
-    void this.kit.toggleWishlist(this.userId(), this.productId(), this.kind()).then((text) => this.life.whileShown(() => this.kit.toast(text)));
+    void this.kit.toggleWishlist(this.life, this.userId(), this.productId(), this.kind());
   }
 }

@@ -60,12 +60,12 @@ export class AddNotePage extends ClassroomModal {
     }
     return this.send(!!this.note().trim(), () =>
       underLoader(this.utils, async () => {
-        const reply = await this.webService
-          .getAddNotes(asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus_id()), this.note(), asText(this.Time()) || '00:00')
-          .outcome()
-          .catch(() => null);
+        const request = this.webService.getAddNotes(
+          asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus_id()), this.note(), asText(this.Time()) || '00:00',
+        );
+        const reply = await this.utils.replyToTap(this.life, request);
         if (!reply || !this.life.shown) return;
-        void this.utils.PresentToast(asText(reply.value), 'bottom');
+        void this.utils.PresentReplyToast(reply.value);
         await this.dismiss();
       }),
     );

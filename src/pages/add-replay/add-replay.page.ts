@@ -48,7 +48,7 @@ export class AddReplayPage extends ClassroomModal {
   add(): Promise<void> {
     return this.send(!!this.reply().trim(), async () => {
       const userId = await this.utils.userId();
-      const answer = await this.webService.getAddReplay(userId, asText(this.Disc_id()), this.reply()).outcome().catch(() => null);
+      const answer = await this.utils.replyToTap(this.life, this.webService.getAddReplay(userId, asText(this.Disc_id()), this.reply()));
       if (answer && this.life.shown) await this.dismiss();
     });
   }

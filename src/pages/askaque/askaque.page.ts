@@ -78,10 +78,10 @@ export class AskaquePage extends ClassroomModal {
   ask(): Promise<void> {
     return this.send(!!this.title().trim() && !!this.question().trim() && !!this.type(), async () => {
       const userId = await this.utils.userId();
-      const reply = await this.webService
-        .getAskAQue(userId, asText(this.Pro_id()), this.title(), this.question(), this.type())
-        .outcome()
-        .catch(() => null);
+      const reply = await this.utils.replyToTap(
+        this.life,
+        this.webService.getAskAQue(userId, asText(this.Pro_id()), this.title(), this.question(), this.type()),
+      );
       if (reply && this.life.shown) await this.dismiss();
     });
   }

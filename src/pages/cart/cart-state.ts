@@ -108,6 +108,8 @@ export class CartState {
   readonly remove_value = signal(false);
   readonly hide_avialble = signal(true);
 
+  /** Some row is shown: only then is there anything to check out. */
+  readonly hasRows = computed(() => CART_KINDS.some((kind) => this.rows()[kind].length > 0));
   readonly couponHeld = computed(() => present(this.Coupon_name()));
   readonly submitLabel = computed(() => (this.couponHeld() ? 'Remove Coupon' : 'Apply Now'));
   readonly showsFieldError = computed(() => this.couponText() === '' && this.submitted() && this.touched());

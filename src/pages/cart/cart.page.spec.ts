@@ -3,7 +3,8 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { InAppBrowser, NativeBrowserBackend } from '../../platform/in-app-browser';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress } from '../../platform/close-address';
 import { platformFakes } from '../../platform/testing';
-import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
+import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { CartPage } from './cart.page';
 
 /** The phone's browser: records what it opened and lets the test report pages. */
@@ -53,6 +54,24 @@ async function mount(options: { keys?: Record<string, unknown>; cart?: unknown; 
   return { service, stack, root, browser, el, tap, page: fixture.componentInstance };
 }
 
+const SAVED = ok({
+  'cart total': '449.10', gst: '80.84', 'Final total': '529.94', old_cart_total: '499', cart_discount_amt: '49.90', currency: '₹',
+  cart: { courses: { 0: { ...item('1001'), cart_coupon_name: 'SAVE10', cart_coupon_id: '7' } } },
+});
+
+type Mounted = Awaited<ReturnType<typeof mount>>;
+
+async function applyCode(m: Mounted, code: string): Promise<void> {
+  m.page.state.couponText.set(code);
+  await m.tap('coupon-submit');
+}
+
+async function removeRow(m: Mounted): Promise<void> {
+  await m.tap('row-remove');
+  await platformFakes().overlays.alerts[0].press('Yes');
+  await flush();
+}
+
 describe('CartPage', () => {
   it('shows the rows on the cart reply, and no loading overlay is left', async () => {
     const { el } = await mount();
@@ -96,6 +115,33 @@ describe('CartPage', () => {
     expect(service.of('DisplayCart')).toHaveLength(1);
   });
 
+  it.each([
+    ['rows shown', CART, 1],
+    ['the list refused while the count loaded', { error: { code: '5', msg: '' } }, 0],
+    ['a list without rows', ok({ cart: {} }), 0],
+  ])('"Proceed to checkout" with %s: offered %i time(s)', async (_, cart, buttons) => {
+    const { el, service, tap } = await mount({ cart });
+    expect(el.querySelector('[data-test=cart-items-count]')?.textContent?.trim()).toBe('1');
+    expect(el.querySelectorAll('[data-test=checkout]')).toHaveLength(buttons);
+    await tap('checkout');
+    expect(service.of('cartpayment')).toHaveLength(buttons);
+  });
+
+  it.each([
+    ['the payment request', 'cartpayment', async (m: Mounted) => m.tap('checkout'), PAYMENT_UNAVAILABLE],
+    ['a coupon by code', 'applycouononcart', async (m: Mounted) => applyCode(m, 'SUMMER5'), REFUSED_ACTION],
+    ['a row removal', 'RemovefromCart', async (m: Mounted) => removeRow(m), REFUSED_ACTION],
+  ])('%s refused says so and changes nothing', async (_, method, act, said) => {
+    const m = await mount();
+    m.service.replies.set(method, { error: { code: '5', msg: '' } });
+    await act(m);
+    expect(m.service.of(method)).toHaveLength(1);
+    expect(platformFakes().overlays.toasts.map((toast) => toast.message)).toEqual([said]);
+    expect(m.el.querySelectorAll('[data-test=course-row]')).toHaveLength(1);
+    expect(m.browser.opened).toEqual([]);
+    expect(platformFakes().overlays.shownLoadings).toEqual([]);
+  });
+
   it.each(['javascript:alert(1)', 'ftp://pay.example.com/', '/relative/pay', '', `${location.origin}/site/pay/cart?user=501`])(
     'refuses the payment address %j with a message',
     async (address) => {
@@ -106,4 +152,44 @@ describe('CartPage', () => {
       expect(platformFakes().overlays.shownLoadings).toEqual([]);
     },
   );
+
+  describe('replies that overlap', () => {
+    /** "SAVE10" applied; the silent load that follows it is held. */
+    async function applied() {
+      const cart = await mount();
+      const hold = holdReplies(cart.service, 'DisplayCart');
+      cart.service.replies.set('applycouononcart', SAVED);
+      cart.service.replies.set('DisplayCart', SAVED);
+      cart.page.state.couponText.set('SAVE10');
+      await cart.tap('coupon-submit');
+      expect(hold.held).toHaveLength(1);
+      cart.service.replies.set('removecouononcart', CART);
+      cart.service.replies.set('DisplayCart', CART);
+      return { ...cart, hold };
+    }
+    const total = (el: HTMLElement) => el.querySelector('[data-test=total-payable] .amount')?.textContent?.trim();
+
+    it('a load that went out before the coupon was removed never puts it back', async () => {
+      const { el, tap, hold } = await applied();
+      hold.stop();
+      await tap('applied-remove');
+      expect(el.querySelector('[data-test=applied-coupon]')).toBeNull();
+      await hold.release(0);
+      expect(el.querySelector('[data-test=applied-coupon]')).toBeNull();
+      expect(el.querySelector('[data-test=coupon-submit]')?.textContent?.trim()).toBe('Apply Now');
+      expect(total(el)).toBe('₹ 588.82');
+    });
+
+    it('loads not overtaken fill the cart in the order they arrive', async () => {
+      const { el, page, hold } = await applied();
+      void page.doRefresh(new Event('ionRefresh'));
+      await flush();
+      expect(hold.held).toHaveLength(2);
+      await hold.release(0);
+      expect(total(el)).toBe('₹ 529.94');
+      await hold.release(1);
+      expect(el.querySelector('[data-test=applied-coupon]')).toBeNull();
+      expect(total(el)).toBe('₹ 588.82');
+    });
+  });
 });

@@ -19,6 +19,7 @@ import { openableAddress } from '../../platform/addresses';
 import { CLOSE_PATHS, PAYMENT_UNAVAILABLE, closeAddress, openPurchase } from '../../platform/close-address';
 import { HardwareBack } from '../../platform/hardware-back';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import { LatestReply } from '../../platform/latest-reply';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
@@ -66,6 +67,12 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly removing = new InFlight();
   private readonly couponAction = new InFlight();
   private readonly couponsModal = new InFlight();
+  /**
+   * Loads and coupon replies each carry the whole cart: they fill it in the order
+   * they arrive, but one older than the cart already shown is dropped.
+   */
+  private readonly snapshots = new LatestReply('newest shown');
+  private readonly counts = new LatestReply('newest shown');
   /** The empty-cart page has been pushed and not yet left. */
   private emptyShown = false;
   private destroyed = false;
@@ -113,9 +120,10 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   async Display_cart_count(userId: string): Promise<void> {
+    const ticket = this.counts.next();
     try {
       const count = await this.webService.getcartCount(userId).outcome();
-      if (count && count.value !== undefined && count.value !== null) this.Cart_count.set(asText(count.value));
+      if (count && count.value !== undefined && count.value !== null && this.counts.take(ticket)) this.Cart_count.set(asText(count.value));
     } catch {
       // the transport has told the learner
     }
@@ -134,13 +142,14 @@ export class CartPage implements OnInit, OnDestroy {
   /** The silent load. */
   async Display(userId?: string): Promise<void> {
     const id = userId ?? (await this.utils.userId());
+    const ticket = this.snapshots.next();
     let reply: { value: unknown } | null;
     try {
       reply = await this.webService.getDisplay_cart(id).outcome();
     } catch {
       return;
     }
-    if (!reply || this.destroyed) return;
+    if (!reply || this.destroyed || !this.snapshots.take(ticket)) return;
     const empty = this.state.load(reply.value);
     if (empty && !this.emptyShown && this.life.shown) {
       this.emptyShown = true;
@@ -166,13 +175,11 @@ export class CartPage implements OnInit, OnDestroy {
       void this.utils.PresentLoader();
       try {
         const userId = await this.utils.userId();
-        const removed = await this.webService.getRemoveCart(userId, item.product_id, kind).outcome();
+        const removed = await this.utils.replyToTap(this.life, this.webService.getRemoveCart(userId, item.product_id, kind));
         if (!removed) return;
         this.toast('Item has been removed successfully');
         void this.Display_cart_count(userId);
         void this.Display(userId);
-      } catch {
-        // the transport has told the learner
       } finally {
         void this.utils.DismissLoader();
       }
@@ -214,29 +221,28 @@ export class CartPage implements OnInit, OnDestroy {
       this.takeBack();
       const result = asRecord(data);
       if (!('All_data' in result)) return;
+      // The modal's reply is the newest cart: a load that went out before it is older.
+      this.snapshots.take(this.snapshots.next());
       const outcome = this.state.appliedFromList(result['All_data'], asText(result['coupon']));
       this.finish(outcome.toast, outcome.reload);
     });
   }
 
-  /** "Proceed to checkout": the payment page in the in-app browser, watched for the cart's close address. */
+  /** "Proceed to checkout" (offered with rows shown): the payment page in the in-app browser, watched for the cart's close address. */
   Redirectcheckout(): void {
+    if (!this.state.hasRows()) return;
     void this.checkout.run(async () => {
       void this.utils.PresentLoader();
       let address: string | undefined;
-      let refused = false;
       try {
         const userId = await this.utils.userId();
-        const reply = await this.webService.getPayment(userId).outcome();
+        const reply = await this.utils.replyToTap(this.life, this.webService.getPayment(userId), PAYMENT_UNAVAILABLE);
         if (!reply) return;
         address = openableAddress(reply.value);
-        refused = address === undefined;
-      } catch {
-        return;
       } finally {
         void this.utils.DismissLoader();
       }
-      if (refused || !address) {
+      if (!address) {
         this.toast(PAYMENT_UNAVAILABLE);
         return;
       }
@@ -256,12 +262,11 @@ export class CartPage implements OnInit, OnDestroy {
     void this.utils.PresentLoader();
     try {
       const userId = await this.utils.userId();
-      const reply = await this.webService.getApplyCoupon(userId, text).outcome();
-      if (!reply) return;
+      const ticket = this.snapshots.next();
+      const reply = await this.utils.replyToTap(this.life, this.webService.getApplyCoupon(userId, text));
+      if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.appliedByCode(reply.value, text);
       this.finish(outcome.toast, outcome.reload);
-    } catch {
-      // the transport has told the learner
     } finally {
       void this.utils.DismissLoader();
     }
@@ -271,8 +276,9 @@ export class CartPage implements OnInit, OnDestroy {
     void this.utils.PresentLoader();
     try {
       const userId = await this.utils.userId();
-      const reply = await this.webService.getRemoveCoupon(userId, this.state.Coupon_id()).outcome();
-      if (!reply) return;
+      const ticket = this.snapshots.next();
+      const reply = await this.utils.replyToTap(this.life, this.webService.getRemoveCoupon(userId, this.state.Coupon_id()));
+      if (!reply || !this.snapshots.take(ticket)) return;
       const outcome = this.state.removed(reply.value, by);
       if (outcome.decidedByLoad) {
         await this.Display(userId);
@@ -280,8 +286,6 @@ export class CartPage implements OnInit, OnDestroy {
         return;
       }
       this.finish(outcome.toast, outcome.reload);
-    } catch {
-      // the transport has told the learner
     } finally {
       void this.utils.DismissLoader();
     }

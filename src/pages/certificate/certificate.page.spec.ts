@@ -3,6 +3,7 @@ import { AppFiles, LocalFile } from '../../platform/files';
 import { PhotoGallery } from '../../platform/gallery';
 import { ShareContent, ShareSheet } from '../../platform/share';
 import { platformFakes } from '../../platform/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { MyCertificatePage } from '../my-certificate/my-certificate.page';
 import { deleteFlag, readCertificate } from './certificate-records';
@@ -128,13 +129,14 @@ describe('certificate viewer', () => {
     const { page, service, stack, toasts } = await viewer({ SelectedTab: 'paths' });
     await page.deleteCerti();
     expect(stack.calls).toEqual([]);
+    expect(toasts()).toEqual([REFUSED_ACTION]);
     service.replies.set('delete_certificate', ok({ data: 'Certificate deleted' }));
     await page.deleteCerti();
     expect(service.of('delete_certificate')).toEqual([
       { user_id: '501', product_id: '1001', td_flag: '2' },
       { user_id: '501', product_id: '1001', td_flag: '2' },
     ]);
-    expect(toasts()).toEqual(['Certificate deleted']);
+    expect(toasts()).toEqual([REFUSED_ACTION, 'Certificate deleted']);
     expect(stack.calls).toEqual([['pop']]);
   });
 
@@ -177,6 +179,37 @@ describe('certificate viewer', () => {
     shareFails = true;
     await page.share();
     expect(toasts()).toEqual([MESSAGES.shareFailed]);
+  });
+
+  it.each([
+    ['no', undefined, '1001', 'certificate-1001.png'],
+    ['an empty', '', '1001', 'certificate-1001.png'],
+    ['a dots-only', '..', 'p/7', 'certificate-p_7.png'],
+    ['no', undefined, '', 'certificate.png'],
+  ])('%s product name: one file per product, for Download, the gallery and Share', async (_, name, productId, file) => {
+    const { page, files } = await viewer({ Pro_id: productId }, reply(name));
+    let now = 1767000000000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now++);
+    await page.download();
+    await page.share();
+    vi.restoreAllMocks();
+    expect(files.downloads).toEqual([['https://media.example/cert/1001.png', `Corvale/${file}`]]);
+    expect(gallery.saved).toEqual([file]);
+    expect(shares.map((s) => s.file?.name)).toEqual([file]);
+  });
+
+  it('Download and Share share one guard: a Share tapped while the download runs does nothing', async () => {
+    const { page, files } = await viewer({});
+    files.hold();
+    const downloading = page.download();
+    const sharing = page.share();
+    files.letGo();
+    await Promise.all([downloading, sharing]);
+    expect(files.downloads).toHaveLength(1);
+    expect(shares).toEqual([]);
+    await page.share();
+    expect(files.downloads).toHaveLength(1);
+    expect(shares).toHaveLength(1);
   });
 
   it('a certificate without an address is not downloaded', async () => {

@@ -68,8 +68,8 @@ export class CertificatePage implements OnInit, OnDestroy {
   readonly writeGranted = signal(false);
   protected readonly recipientFallback = RECIPIENT_FALLBACK;
   protected readonly productFallback = PRODUCT_FALLBACK;
-  private readonly downloading = new InFlight();
-  private readonly sharing = new InFlight();
+  /** Download and Share write the same file: one of them at a time. */
+  private readonly fileWork = new InFlight();
   private readonly deleting = new InFlight();
   private loading: TimedLoading | undefined;
 
@@ -105,13 +105,14 @@ export class CertificatePage implements OnInit, OnDestroy {
     return granted;
   }
 
-  /** The certificate's file in the app's folder. */
+  /** The certificate's file in the app's folder: named after the product, or by its id when the name is of no use. */
   fileName(): string {
-    return `${safeFileName(this.view().name)}.png`;
+    const id = safeFileName(this.Pro_id(), () => '');
+    return `${safeFileName(this.view().name, () => (id === '' ? 'certificate' : `certificate-${id}`))}.png`;
   }
 
   download(): Promise<void> {
-    return this.downloading
+    return this.fileWork
       .run(async () => {
         const file = await this.fetchFile();
         if (!file) return;
@@ -128,7 +129,7 @@ export class CertificatePage implements OnInit, OnDestroy {
 
   /** Shares the certificate's file, fetching it first when it was not downloaded. */
   share(): Promise<void> {
-    return this.sharing
+    return this.fileWork
       .run(async () => {
         const file = (await this.files.find(this.path())) ?? (await this.fetchFile());
         if (!file || !this.life.shown) return;
@@ -149,12 +150,10 @@ export class CertificatePage implements OnInit, OnDestroy {
       .run(async () => {
         void this.utils.PresentLoader();
         try {
-          const reply = await this.webService
-            .getDeleteCerti(asText(this.User_id()), asText(this.Pro_id()), deleteFlag(this.SelectedTab()))
-            .outcome()
-            .catch(() => null);
+          const request = this.webService.getDeleteCerti(asText(this.User_id()), asText(this.Pro_id()), deleteFlag(this.SelectedTab()));
+          const reply = await this.utils.replyToTap(this.life, request);
           if (!reply || !this.life.shown) return;
-          void this.utils.PresentToast(asText(reply.value), 'bottom');
+          void this.utils.PresentReplyToast(reply.value);
           await this.goBack();
         } finally {
           void this.utils.DismissLoader();

@@ -6,8 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { asText } from '../../interface/read';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { DELETED_NOT_SIGNED_OUT, UtilsProvider, savedText } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
@@ -82,12 +81,13 @@ export class ChangePasswordPage {
     if (!this.user.submit()) return;
     const { Old_password, New_password, Confirm_password } = this.user.value;
     void this.posting.run(async () => {
-      const outcome = await this.kit.send((userId) =>
-        this.webService.getChangepassword(Old_password, New_password, Confirm_password, userId),
+      const outcome = await this.kit.send(
+        (userId) => this.webService.getChangepassword(Old_password, New_password, Confirm_password, userId),
+        this.life,
       );
       if (!outcome) return;
-      await this.utils.updateKeptCredentials({ password: New_password });
-      this.life.whileShown(() => this.kit.toast(asText(outcome.value)));
+      const kept = await this.utils.updateKeptCredentials({ password: New_password });
+      this.life.whileShown(() => void this.utils.PresentReplyToast(savedText(outcome.value, kept)));
     });
   }
 
@@ -108,12 +108,13 @@ export class ChangePasswordPage {
       if (!alert) return;
       await alert.dismissed;
       if (!confirmed) return;
-      const outcome = await this.kit.send((userId) => this.webService.getDeleteAccount(userId));
+      const outcome = await this.kit.send((userId) => this.webService.getDeleteAccount(userId), this.life);
       if (!outcome) return;
       // The account is gone: nothing of the learner stays signed in on the phone, and the
       // welcome page follows the sign-out wherever the learner is by then.
-      await this.utils.logout().catch(() => this.utils.Logout());
+      const signedOut = await this.utils.logoutDeleted();
       await this.navigator.root?.setRoot('LoginPage');
+      if (!signedOut) void this.utils.PresentToast(DELETED_NOT_SIGNED_OUT, 'bottom');
     });
   }
 }

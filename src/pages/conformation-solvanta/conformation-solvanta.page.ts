@@ -142,12 +142,10 @@ export class ConformationSolvantaPage implements OnInit {
       let address: string | undefined;
       try {
         const userId = await this.utils.userId();
-        const reply = await this.webService.getPayment_gateway(this.plan, userId, gateway).outcome();
+        const reply = await this.utils.replyToTap(this.life, this.webService.getPayment_gateway(this.plan, userId, gateway), PAYMENT_UNAVAILABLE);
         if (!reply) return;
         address = openableAddress(asRecord(reply.value)['web_view']);
         if (!address) this.toast(PAYMENT_UNAVAILABLE);
-      } catch {
-        return;
       } finally {
         void this.utils.DismissLoader();
       }

@@ -16,6 +16,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { NavParams } from '../../platform/pages';
 import { KeyValueStore } from '../../platform/storage';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { CatalogueBodyComponent, Shopper } from './catalogue-body.component';
 import { CatalogueListing, FilterMode, STOREFRONT_PAGING } from '../../components/catalogue-listing/catalogue-listing';
 import { PageLife } from '../../platform/page-life';
@@ -78,6 +79,7 @@ export class CourseCategoryPage implements OnInit {
   private readonly back = inject(HardwareBack);
   private readonly store = inject(KeyValueStore);
   private readonly kit = inject(ProductKit);
+  private readonly utils = inject(UtilsProvider);
   private readonly life = inject(PageLife);
 
   readonly catid = input<string | number>();
@@ -126,9 +128,9 @@ export class CourseCategoryPage implements OnInit {
   async Add_to_Cart(ProductID: string): Promise<void> {
     const learner = this.learner();
     if (!learner?.signedIn) return;
-    const text = await this.kit.addToCart(learner.userId, ProductID, KIND);
-    if (text === undefined) return;
-    this.life.whileShown(() => this.kit.toast(text));
+    const added = await this.kit.addToCart(this.life, learner.userId, ProductID, KIND);
+    if (!added) return;
+    this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
     this.Display_count();
   }
 

@@ -58,10 +58,10 @@ export class EditDiccussionPage extends ClassroomModal implements OnInit {
   update(): Promise<void> {
     return this.send(!!this.note().trim(), () =>
       underLoader(this.utils, async () => {
-        const reply = await this.webService
-          .getUpdateNotes(asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus()), this.note(), asText(this.Time()), asText(this.Key()))
-          .outcome()
-          .catch(() => null);
+        const request = this.webService.getUpdateNotes(
+          asText(this.User_id()), asText(this.Pro_id()), asText(this.Syllabus()), this.note(), asText(this.Time()), asText(this.Key()),
+        );
+        const reply = await this.utils.replyToTap(this.life, request);
         if (reply && this.life.shown) await this.dismiss();
       }),
     );

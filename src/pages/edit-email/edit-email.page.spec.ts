@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { platformFakes } from '../../platform/testing';
-import { SECURE_EMAIL_KEY } from '../../providers/utils-service/utils-service';
+import { KEPT_NOT_UPDATED, REFUSED_ACTION, SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
 import { HeldService, accepted, flush, pageTestProviders, refusedReply } from '../search/testing';
 import { EditEmailPage } from './edit-email.page';
 
@@ -45,7 +45,21 @@ describe('EditEmailPage', () => {
     expect([fakes.store.data.get('email'), fakes.secure.data.get(SECURE_EMAIL_KEY)]).toEqual([kept, kept]);
   });
 
-  it('a refused change stays open with the typed text and shows nothing', async () => {
+  it('an accepted change the phone cannot keep drops the kept password and says so after the success text', async () => {
+    const { held, fakes, page, dismissed } = await mount();
+    fakes.secure.data.set(SECURE_PASSWORD_KEY, 'learn123');
+    fakes.secure.set = () => Promise.reject(new Error('keychain locked'));
+    page.User.set('Emai_id', 'asha@new.example');
+    page.Edit_Email();
+    await flush();
+    held.last('profile_aboutme').reply(accepted({ response: { email: 'asha@new.example', msg: 'Updated' } }));
+    await flush();
+    expect(dismissed).toEqual([{ Email: 'asha@new.example' }]);
+    expect(fakes.secure.data.has(SECURE_PASSWORD_KEY)).toBe(false);
+    expect(fakes.overlays.toasts.map((t) => t.message)).toEqual([`Updated ${KEPT_NOT_UPDATED}`]);
+  });
+
+  it('a refused change stays open with the typed text and says so', async () => {
     const { held, fakes, page, dismissed } = await mount();
     page.User.set('Emai_id', 'taken@example.com');
     page.Edit_Email();
@@ -53,7 +67,7 @@ describe('EditEmailPage', () => {
     held.last('profile_aboutme').reply(refusedReply);
     await flush();
     expect(dismissed).toEqual([]);
-    expect(fakes.overlays.toasts).toEqual([]);
+    expect(fakes.overlays.toasts.map((t) => t.message)).toEqual([REFUSED_ACTION]);
     expect(page.User.value.Emai_id).toBe('taken@example.com');
     expect(fakes.overlays.shownLoadings).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { asRecord, asText } from '../../interface/read';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { UtilsProvider, savedText } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { InFlight } from '../../platform/one-tap';
 import { EditorFieldComponent } from '../profile/editor-field.component';
@@ -79,16 +79,16 @@ export class EditEmailPage implements OnInit {
     if (!this.User.submit()) return;
     const address = this.User.value.Emai_id;
     void this.posting.run(async () => {
-      const outcome = await this.kit.send((userId) => this.webService.getProfileEmail(userId, address));
+      const outcome = await this.kit.send((userId) => this.webService.getProfileEmail(userId, address), this.life);
       if (!outcome) return;
       const response = asRecord(outcome.value);
       // What the service says the address now is; never the typed text.
       const email = asText(response['email']);
-      await this.utils.updateKeptCredentials({ email });
+      const kept = await this.utils.updateKeptCredentials({ email });
       if (!this.life.shown) return;
       const result: EmailChangeResult = { Email: email };
       void this.kit.close(result);
-      this.kit.toast(asText(response['msg']));
+      void this.utils.PresentReplyToast(savedText(response['msg'], kept));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { platformFakes } from '../../platform/testing';
-import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
+import { CourseService, fakeStack, flush, holdReplies, ok, provideCoursePage } from '../mycourses-download/testing';
 import { FiltercoursePage } from './filtercourse.page';
 
 const dismiss = vi.fn(async () => true);
@@ -77,6 +77,18 @@ describe('Dashboard filter and sort modal', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(m.marked()).toEqual(['Completed']);
     expect(platformFakes().overlays.shownLoadings).toEqual([]);
+  });
+
+  it('while a request runs, a second option tapped is neither marked nor sent; the first one’s list comes back', async () => {
+    const m = await open('Filter', 'courses', '');
+    const hold = holdReplies(m.service, 'get_user_courses');
+    await m.tap('Completed');
+    await m.tap('Archived');
+    expect(m.marked()).toEqual(['Completed']);
+    expect(m.el.querySelector('label.chosen')?.textContent?.trim()).toBe('Completed');
+    expect(m.service.of('get_user_courses')).toEqual([{ user_id: '501', progress: 'completed' }]);
+    await hold.release(0);
+    expect(dismiss.mock.calls).toEqual([[{ Data: [course], Value: 'completed' }]]);
   });
 
   it('the close button closes it without a result', async () => {

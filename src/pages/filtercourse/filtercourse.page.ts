@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +44,7 @@ type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown
               name="dashboard-choice"
               [value]="option.value"
               [checked]="option.value === chosen()"
-              (click)="choose(option)"
+              (click)="choose(option, $event)"
             />
             <span class="title">{{ option.title }}</span>
           </label>
@@ -65,6 +65,7 @@ type ChoiceOperation = (userId: string, option: string) => ServiceStream<unknown
 export class FiltercoursePage extends ModalPage implements OnDestroy {
   private readonly utils = inject(UtilsProvider);
   private readonly webService = inject(WebServiceProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** "Filter" or "Sort By". */
   readonly Page = input<string>();
@@ -90,8 +91,16 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
     addIcons({ close });
   }
 
-  /** Marks the option and asks for its list; an accepted reply closes the modal with it. */
-  choose(option: ChoiceEntry): Promise<void> {
+  /**
+   * Marks the option and asks for its list; an accepted reply closes the modal with it.
+   * While a request runs, a further tap neither marks its option nor sends.
+   */
+  choose(option: ChoiceEntry, event?: Event): Promise<void> {
+    if (this.request.running) {
+      event?.preventDefault();
+      this.showMarks();
+      return Promise.resolve();
+    }
     this.tapped.set(option.value);
     return this.request.run(async () => {
       const send = this.operation(option.value);
@@ -116,6 +125,11 @@ export class FiltercoursePage extends ModalPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
+  }
+
+  /** The radio marks as `chosen` has them (a cancelled tap may have moved the native mark). */
+  private showMarks(): void {
+    for (const input of this.host.querySelectorAll<HTMLInputElement>('input[type=radio]')) input.checked = input.value === this.chosen();
   }
 
   private close(choice: DashboardChoice): Promise<boolean> {

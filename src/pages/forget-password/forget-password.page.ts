@@ -57,13 +57,10 @@ export class ForgetPasswordPage {
     await this.sending.run(async () => {
       void this.utils.PresentLoader();
       try {
-        const outcome = await this.webService.getForgetpassword(this.user.controls.email.value.trim()).outcome();
         // A refused reply keeps the modal open with the address; the service's text stays back.
-        if (!this.life.shown) return;
-        if (outcome) void this.close({ Pass: asText(outcome.value) });
-        else void this.utils.PresentToast(RESET_REFUSED, 'bottom');
-      } catch {
-        // The transport has shown the offline toast or the error modal.
+        const request = this.webService.getForgetpassword(this.user.controls.email.value.trim());
+        const outcome = await this.utils.replyToTap(this.life, request, RESET_REFUSED);
+        if (outcome && this.life.shown) void this.close({ Pass: asText(outcome.value) });
       } finally {
         void this.utils.DismissLoader();
       }

@@ -13,6 +13,7 @@ import { CollapsibleComponent } from '../../components/programme/programme-parts
 import { asRecord, asText } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { succeeded } from '../../providers/web-service/service-request';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
@@ -107,18 +108,14 @@ export class FreeWebinarProductPage implements OnInit {
       const userId = await this.utils.userId();
       void this.utils.PresentLoader();
       try {
-        const reply = (await this.webService.getFreeFreebies(userId, this.webinar_id, 'webinar').outcome())?.value;
-        const error = asRecord(asRecord(reply)['error']);
-        if (!this.life.shown) return;
-        if (asText(error['code']) === '0') {
+        const reply = await this.utils.replyToTap(this.life, this.webService.getFreeFreebies(userId, this.webinar_id, 'webinar'));
+        if (!reply || !this.life.shown) return;
+        if (succeeded(reply.value)) {
           void this.utils.PresentToast(WORKSHOP_ADDED, 'bottom');
           await this.stack.push('MyCoursesPage');
         } else {
-          const message = asText(error['msg']);
-          if (message) void this.utils.PresentToast(message, 'bottom');
+          void this.utils.PresentReplyToast(asRecord(asRecord(reply.value)['error'])['msg'], true);
         }
-      } catch {
-        // the transport has told the learner
       } finally {
         void this.utils.DismissLoader();
       }

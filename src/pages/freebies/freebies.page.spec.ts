@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { platformFakes } from '../../platform/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { FreebiesPage } from './freebies.page';
 
@@ -38,6 +39,16 @@ describe('free course enrolment', () => {
     expect(toasts()).toEqual([reply.error.msg]);
     expect(stack.calls).toEqual([['push', 'MyCoursesPage']]);
     expect(root.calls).toEqual([]);
+  });
+
+  it.each([
+    ['refused without a text: the app says so, and the Dashboard opens', { error: { code: '12', msg: '' } }, [['push', 'MyCoursesPage']]],
+    ['no reply at all (null): the app says so, and the page stays', null, []],
+  ])('signed in, an enrolment %s', async (_, reply, pushed) => {
+    const { stack, enrol } = await mount(true, reply);
+    await enrol('enroll');
+    expect(toasts()).toEqual([REFUSED_ACTION]);
+    expect(stack.calls).toEqual(pushed);
   });
 
   it.each(['enroll', 'drawer-enroll'] as const)('signed out: "%s" sends the learner to sign-in with the course to enrol in', async (button) => {

@@ -17,9 +17,10 @@ import {
 } from '../../components/course-page/course-parts';
 import { CoursePreviewComponent } from '../../components/course-page/course-preview.component';
 import { CourseView } from '../../components/course-page/course-view';
-import { asRecord, asText } from '../../interface/read';
+import { asRecord } from '../../interface/read';
 import { MarkupDirective } from '../../components/markup/markup.directive';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { succeeded } from '../../providers/web-service/service-request';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { PageLife } from '../../platform/page-life';
 
@@ -79,14 +80,14 @@ export class FreebiesPage extends CoursePage implements OnInit {
     void this.utils.PresentLoader();
     try {
       const userId = await this.utils.userId();
-      const reply = await this.webService.getFreeFreebies(userId, this.productId, 'course').outcome();
-      const message = asText(asRecord(asRecord(reply?.value)['error'])['msg']);
+      // Every reply passes; one that is no reply says so and stays.
+      const reply = await this.utils.replyToTap(this.life, this.webService.getFreeFreebies(userId, this.productId, 'course'));
+      if (!reply) return;
+      const message = asRecord(asRecord(reply.value)['error'])['msg'];
       this.life.whileShown(() => {
-        if (message) void this.utils.PresentToast(message, 'bottom');
+        void this.utils.PresentReplyToast(message, !succeeded(reply.value));
         void this.stack.push('MyCoursesPage');
       });
-    } catch {
-      // the transport has told the learner
     } finally {
       void this.utils.DismissLoader();
     }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
+import { REFUSED_ACTION, SECURE_EMAIL_KEY, SECURE_PASSWORD_KEY } from '../../providers/utils-service/utils-service';
 import { PAYMENT_UNAVAILABLE } from '../../platform/close-address';
 import { platformFakes, releaseInAppBrowser } from '../../platform/testing';
 import { CourseService, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
@@ -50,6 +50,17 @@ describe('GiftPage redemption', () => {
     await redeem('  ');
     expect(service.of('solvanta_gift_redeem')).toEqual([{ code: '  ', user_id: '501' }]);
     expect(toasts()).toEqual(['Enter Coupon Code', 'This gift code is not valid']);
+  });
+
+  it.each([
+    ['an empty text', ok({ response: '' })],
+    ['a text that is no text', ok({ response: 20 })],
+  ])('a redemption answered with %s says it did not work and signs nobody in again', async (_, reply) => {
+    const { redeem, service, root } = await mount(true, reply);
+    await redeem('GIFT-2026');
+    expect(toasts()).toEqual([REFUSED_ACTION]);
+    expect(service.of('dologin')).toEqual([]);
+    expect(root.calls).toEqual([]);
   });
 
   it('a reply that differs in letter case only is a message, and signs nobody in again', async () => {

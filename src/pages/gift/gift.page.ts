@@ -120,12 +120,10 @@ export class GiftPage implements OnInit {
     void this.utils.PresentLoader();
     let address: string | undefined;
     try {
-      const reply = await this.webService.getGiftData(plan).outcome();
+      const reply = await this.utils.replyToTap(this.life, this.webService.getGiftData(plan), PAYMENT_UNAVAILABLE);
       if (!reply) return;
       address = openableAddress(asRecord(asRecord(reply.value)['response'])['web_view']);
       if (!address) this.toast(PAYMENT_UNAVAILABLE);
-    } catch {
-      return;
     } finally {
       void this.utils.DismissLoader();
     }
@@ -153,17 +151,12 @@ export class GiftPage implements OnInit {
         this.toast('Enter Coupon Code');
         return;
       }
-      let response: string;
-      try {
-        const userId = await this.utils.userId();
-        const reply = await this.webService.redeemGiftCoupon(code, userId).outcome();
-        if (!reply) return;
-        response = asText(asRecord(reply.value)['response']);
-      } catch {
-        return;
-      }
+      const userId = await this.utils.userId();
+      const reply = await this.utils.replyToTap(this.life, this.webService.redeemGiftCoupon(code, userId));
+      if (!reply) return;
+      const response = asRecord(reply.value)['response'];
       if (response !== REDEEMED) {
-        if (response !== '') this.toast(response);
+        this.life.whileShown(() => void this.utils.PresentReplyToast(response, true));
         return;
       }
       this.toast('You are Now a Solvanta User');

@@ -97,7 +97,7 @@ export class GoalEditPage implements OnInit {
       void this.utils.PresentLoader();
       try {
         const userId = await this.utils.userId();
-        const reply = await this.webService.getEditGoal(userId, String(hours)).outcome().catch(() => null);
+        const reply = await this.utils.replyToTap(this.life, this.webService.getEditGoal(userId, String(hours)));
         if (reply && this.life.shown) await this.modals.dismiss({ Data: reply.value, Range: hours } satisfies GoalEditResult).catch(() => false);
       } finally {
         void this.utils.DismissLoader();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_REGISTRY } from '../../platform/pages';
 import { platformFakes } from '../../platform/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { GoalEditPage } from '../goal-edit/goal-edit.page';
 import { hoursLabel, startingHours } from './goal-hours';
@@ -120,6 +121,7 @@ describe('goal page', () => {
     await refusedDelete;
     expect(stack.calls).toEqual([]);
     expect(fakes.store.data.has('Edit_goal')).toBe(false);
+    expect(fakes.overlays.toasts.map((t) => t.message)).toEqual([REFUSED_ACTION]);
 
     service.replies.set('Delete_goal', ok({ goal: 'Your goal is removed' }));
     const yes = page.Delete_goal();
@@ -130,7 +132,7 @@ describe('goal page', () => {
     expect(service.of('Delete_goal')).toEqual([{ user_id: '501' }, { user_id: '501' }]);
     expect(fakes.store.data.get('Edit_goal')).toBe('1');
     expect(stack.calls).toEqual([['pop']]);
-    expect(fakes.overlays.toasts.map((t) => t.message)).toEqual(['Your goal is removed']);
+    expect(fakes.overlays.toasts.map((t) => t.message)).toEqual([REFUSED_ACTION, 'Your goal is removed']);
     expect(fakes.overlays.shownLoadings).toEqual([]);
   });
 });

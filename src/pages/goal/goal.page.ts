@@ -121,12 +121,12 @@ export class GoalPage implements OnInit {
       void this.utils.PresentLoader();
       try {
         const userId = await this.utils.userId();
-        const reply = await this.webService.getDeleteGoal(userId).outcome().catch(() => null);
+        const reply = await this.utils.replyToTap(this.life, this.webService.getDeleteGoal(userId));
         if (!reply) return;
         await this.store.set('Edit_goal', '1').catch(() => undefined);
         this.life.whileShown(() => {
           void this.stack.pop();
-          void this.utils.PresentToast(asText(reply.value), 'bottom');
+          void this.utils.PresentReplyToast(reply.value);
         });
       } finally {
         void this.utils.DismissLoader();

@@ -272,6 +272,7 @@ describe('HomePage for a signed-in learner', () => {
     expect(home.el.querySelectorAll('[data-test=member-card]')).toHaveLength(4);
 
     home.page.doRefresh(new Event('ionRefresh'));
+    await home.page.load(); // what the refresh runs once its wait is over
     home.page.onScrollLoad();
     await settle();
     expect(home.methods().filter((m) => m === 'Homepage_AfterLogin_LatesCourses')).toHaveLength(2);

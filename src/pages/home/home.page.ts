@@ -1,4 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, effect, inject, signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -101,6 +103,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Scroll events received. */
   isLoaded = 0;
+  private readonly injector = inject(Injector);
+  /** Once what stands above them is in place, rows already in view count as scrolled to. */
+  private readonly rowsOnFirstScreen = effect(() => {
+    if (this.member.firstScreenSettled()) afterNextRender(() => this.loadRowsInView(), { injector: this.injector });
+  });
   /** The page is the one on screen (between will-enter and will-leave). */
   private shown = false;
   private stopLoginListener: (() => void) | undefined;
@@ -116,6 +123,10 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.shown = true;
     void this.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.loadRowsInView();
   }
 
   ionViewWillLeave(): void {
@@ -135,7 +146,6 @@ export class HomePage implements OnInit, OnDestroy {
     this.isLoggedIn.set(signedIn);
     this.modeKnown.set(true);
     if (this.life.destroyed) return;
-    this.member.rowsAsked.set(false);
     if (signedIn) void this.member.load();
     else this.guest.load();
   }
@@ -180,6 +190,22 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.isLoggedIn() && !this.member.rowsAsked()) void this.member.lazyLoadCourses();
   }
 
+  /**
+   * The four course rows wait for the first scroll; one already in view while the page
+   * is shown counts as scrolled to. Rows below the fold wait on.
+   */
+  private loadRowsInView(): void {
+    if (!this.shown || !this.isLoggedIn() || this.member.rowsAsked() || !this.member.firstScreenSettled()) return;
+    const content = this.host.querySelector('ion-content')?.getBoundingClientRect();
+    if (!content) return;
+    const bottom = Math.min(content.bottom, window.innerHeight);
+    const inView = [...this.host.querySelectorAll('[data-first-scroll]')].some((row) => {
+      const box = row.getBoundingClientRect();
+      return box.height > 0 && box.top < bottom && box.bottom > content.top;
+    });
+    if (inView) void this.member.lazyLoadCourses();
+  }
+
   withloginDetail(productId: string): void {
     void this.stack.push('MycoursesDownloadPage', { ProductID: productId, coursecart: 'courses' });
   }
@@ -202,9 +228,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The card cart icon: adds the course, then asks for the count again. */
   async Add_to_Cart(productId: string): Promise<void> {
-    const text = await this.kit.addToCart(await this.utils.userId(), productId, 'courses');
-    if (text === undefined) return;
-    this.life.whileShown(() => this.kit.toast(text));
+    const added = await this.kit.addToCart(this.life, await this.utils.userId(), productId, 'courses');
+    if (!added) return;
+    this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
     this.Display_Cart_Count();
   }
 

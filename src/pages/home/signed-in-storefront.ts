@@ -64,16 +64,36 @@ export class SignedInStorefront {
   readonly rowsFailed = signal(false);
   /** In progress did not come. */
   readonly inProgressFailed = signal(false);
+  /** The banners' request has ended, however it ended. */
+  private readonly bannersSettled = signal(false);
+  /** In progress has come, or will not come (refused or failed, or no account type to ask it with). */
+  private readonly inProgressSettled = signal(false);
+  /** What stands above the course rows is in place: whether a row is in view can be told. */
+  readonly firstScreenSettled = computed(() => this.bannersSettled() && this.inProgressSettled());
 
   constructor(private readonly page: SignedInPage) {}
 
   async load(): Promise<void> {
-    this.webService.getBannerAfterLogin().subscribe({ next: (list) => this.Homebanner.set(listOf(list, readHomeBanner)) });
+    const bannersEnd = () => this.bannersSettled.set(true);
+    this.webService.getBannerAfterLogin().subscribe({
+      next: (list) => this.Homebanner.set(listOf(list, readHomeBanner)),
+      complete: bannersEnd,
+      error: bannersEnd,
+    });
     // The stored type first, so an employee's cart button never flashes up.
     void this.page.checkUserType();
     const userId = await this.utils.userId();
     this.user_id.set(userId);
-    this.webService.getSolvanta_it(userId).subscribe({ next: (type) => void this.accountTypeArrived(userId, asText(type)) });
+    let typed = false;
+    const noGroup = () => this.inProgressSettled.set(true);
+    this.webService.getSolvanta_it(userId).subscribe({
+      next: (type) => {
+        typed = true;
+        void this.accountTypeArrived(userId, asText(type));
+      },
+      complete: () => typed || noGroup(),
+      error: noGroup,
+    });
   }
 
   /** The four course rows, once per load, under the page's own overlay. */
@@ -117,6 +137,7 @@ export class SignedInStorefront {
       valueOf(this.webService.getInprogressTab(userId)).then((reply) => {
         this.inProgressFailed.set(reply === 'failed');
         if (reply !== 'failed') this.Inprogress.set(reply ? listOf(reply.value, readInProgressItem) : []);
+        this.inProgressSettled.set(true);
       }),
       this.page.badge.load(userId),
       valueOf(this.webService.getGoal(userId)).then((reply) => {

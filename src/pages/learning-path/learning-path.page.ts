@@ -118,9 +118,9 @@ export class LearningPathPage implements OnInit {
   Add_to_Cart(path: PathRecord): void {
     void this.adding.run(async () => {
       const userId = (await this.who.atTap()).userId;
-      const text = await this.kit.addToCart(userId, path.p_id, 'paths');
-      if (text === undefined) return;
-      this.life.whileShown(() => this.kit.toast(text));
+      const added = await this.kit.addToCart(this.life, userId, path.p_id, 'paths');
+      if (!added) return;
+      this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
       this.who.reloadCount();
     });
   }

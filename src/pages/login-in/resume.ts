@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { asText, at } from '../../interface/read';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { succeeded } from '../../providers/web-service/service-request';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { NavStack, Navigator } from '../../platform/navigation';
 import { PageLife } from '../../platform/page-life';
@@ -31,6 +32,10 @@ export function resumeCase(keys: ResumeParams): ResumeCase {
   return 'tabs';
 }
 
+/** Said on the sign-in page, where the learner stays signed in, when the resumed add or enrolment did not go through. */
+export const NOT_ADDED = 'You are signed in, but this was not added to your cart. Please try again.';
+export const NOT_ENROLLED = 'You are signed in, but you were not enrolled. Please try again.';
+
 /**
  * Finishes what the learner was doing before signing in. Runs while the loading
  * overlay shows and closes it once the next page has opened. The add or enrolment
@@ -54,8 +59,6 @@ export class ResumeRouting {
   async resume(keys: ResumeParams, userId: string): Promise<void> {
     try {
       await this.takeOn(keys, userId);
-    } catch {
-      // A failed request: the transport has reported it; the learner stays here.
     } finally {
       void this.utils.DismissLoader();
     }
@@ -64,23 +67,24 @@ export class ResumeRouting {
   private async takeOn(keys: ResumeParams, userId: string): Promise<void> {
     switch (resumeCase(keys)) {
       case 'cart': {
-        const added = await this.webService.getAdd_to_cart(userId, asText(keys.Pro_id), asText(keys.Course)).outcome();
-        if (!added) return; // refused: the learner stays here, signed in
+        // Not added (refused, no reply or failed): the learner stays here, signed in, and is told.
+        const added = await this.webService.getAdd_to_cart(userId, asText(keys.Pro_id), asText(keys.Course)).tapOutcome();
+        if (typeof added !== 'object') return this.stay(NOT_ADDED);
         const isLoggedIn = await this.signedIn();
         await this.life.whileShown(() => this.stack.push('CartPage', { Cart: 'cart', isLoggedIn }));
         return;
       }
       case 'enrol': {
         const kind = asText(keys.Free_module) || 'course';
-        const enrolled = await this.webService.getFreeFreebies(userId, asText(keys.Free_pro_id), kind).outcome();
-        if (!enrolled) return;
-        // A course: whatever the code, the service's text, then the Dashboard.
+        const enrolled = await this.webService.getFreeFreebies(userId, asText(keys.Free_pro_id), kind).tapOutcome();
+        if (typeof enrolled !== 'object') return this.stay(NOT_ENROLLED);
         const isLoggedIn = await this.signedIn();
-        const message = asText(at(enrolled.value, 'error', 'msg'));
         if (!this.life.shown) return;
-        if (message) void this.utils.PresentToast(message, 'bottom');
+        const done = succeeded(enrolled.value);
         // A workshop enrolment the service refused stays here, as a refused add does.
-        if (kind === 'webinar' && asText(at(enrolled.value, 'error', 'code')) !== '0') return;
+        if (kind === 'webinar' && !done) return this.stay(NOT_ENROLLED, at(enrolled.value, 'error', 'msg'));
+        // A course: whatever the code, the service's text, then the Dashboard.
+        void this.utils.PresentReplyToast(at(enrolled.value, 'error', 'msg'), done ? false : NOT_ENROLLED);
         await this.stack.push('MyCoursesPage', { Free: keys.Free, isLoggedIn });
         return;
       }
@@ -95,6 +99,11 @@ export class ResumeRouting {
       case 'tabs':
         await this.life.whileShown(() => this.appStack.setRoot('TabsPage'));
     }
+  }
+
+  /** The learner stays on the sign-in page, signed in: the service's text, else `words`. */
+  private stay(words: string, text?: unknown): void {
+    this.life.whileShown(() => void this.utils.PresentReplyToast(text, words));
   }
 
   private signedIn(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { asRecord, asText, at } from '../../interface/read';
-import { LoginKind, UserDetails } from '../../providers/utils-service/utils-service';
+import { LoginKind, UserDetails, serviceText } from '../../providers/utils-service/utils-service';
 
 /** The outcome of a "dologin" or "signup" reply. */
 export type SignInOutcome = { ok: true; details: UserDetails } | { ok: false; message: string };
@@ -25,5 +25,5 @@ export function readSignInReply(reply: unknown, fallback: string, kind: LoginKin
       },
     };
   }
-  return { ok: false, message: asText(error['msg']).trim() || fallback };
+  return { ok: false, message: serviceText(error['msg']) || fallback };
 }

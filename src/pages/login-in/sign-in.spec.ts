@@ -16,6 +16,7 @@ import { ForgetPasswordPage } from '../forget-password/forget-password.page';
 import { SignupPage } from '../signup/signup.page';
 import { LoginPage } from '../login/login.page';
 import { LoginInPage } from './login-in.page';
+import { NOT_ADDED, NOT_ENROLLED } from './resume';
 import { NOT_STORED } from './sign-in-submit';
 
 // Pages the resume opens, standing in for the real ones.
@@ -125,7 +126,8 @@ async function mount(kind: SignInPageKind, keys: Keys, answers: Answers = {}, wh
   http.answer = async (body) => {
     const method = new URLSearchParams(body).get('method') ?? '';
     const reply = method in answers ? answers[method] : ANSWERS[method];
-    return { status: 200, data: JSON.stringify(reply ?? { error: { code: '9', msg: 'unexpected' } }) };
+    if (reply === 'drop') throw new Error('connection dropped');
+    return { status: 200, data: JSON.stringify(reply === undefined ? { error: { code: '9', msg: 'unexpected' } } : reply) };
   };
   TestBed.configureTestingModule({
     providers: [
@@ -200,14 +202,20 @@ describe('e-mail sign-in and sign-up', () => {
       ['SignupPage', { Pro_id: 'd2', Course: 'deals' }, {}, ['addtocart', { user_id: '501', product_id: 'd2', module: 'deals' }], cart, []],
       ['LoginInPage', { Pro_id: 'c7', Course: 'courses', Free_pro_id: 'f1', Free: 'Free' }, {}, ['addtocart', { product_id: 'c7' }], cart, []],
       ['LoginInPage', { Pro_id: 'c7', Course: 'courses' }, { addtocart: { error: { code: '24', msg: '' }, cart: 'Already there' } }, ['addtocart', {}], cart, []],
-      ['LoginInPage', { Pro_id: 'c7', Course: 'courses' }, refusedAdd, ['addtocart', {}], stays, []],
-      ['SignupPage', { Pro_id: 'c7', Course: 'courses' }, refusedAdd, ['addtocart', {}], stays, []],
+      ['LoginInPage', { Pro_id: 'c7', Course: 'courses' }, refusedAdd, ['addtocart', {}], stays, [NOT_ADDED]],
+      ['SignupPage', { Pro_id: 'c7', Course: 'courses' }, refusedAdd, ['addtocart', {}], stays, [NOT_ADDED]],
+      ['LoginInPage', { Pro_id: 'c7', Course: 'courses' }, { addtocart: null }, ['addtocart', {}], stays, [NOT_ADDED]],
+      ['LoginInPage', { Pro_id: 'c7', Course: 'courses' }, { addtocart: 'drop' }, ['addtocart', {}], stays, [NOT_ADDED]],
       ['LoginInPage', { Pro_id: 'c7' }, {}, null, ['TabsPage'], []],
       ['LoginInPage', { Free_pro_id: 'f1', Free: 'Free' }, {}, ['enroll', { product_id: 'f1', user_id: '501', coupon_id: '0', module: 'course', mode: 'mobile' }], courses, ['You are enrolled']],
       ['SignupPage', { Free_pro_id: 'f1', Free: 'Free' }, {}, ['enroll', { module: 'course' }], courses, ['You are enrolled']],
       ['LoginInPage', { Free_pro_id: 'w3', Free: 'Free', Free_module: 'webinar' }, {}, ['enroll', { product_id: 'w3', module: 'webinar' }], courses, ['You are enrolled']],
       ['LoginInPage', { Free_pro_id: 'f1', Free: 'Free' }, { enroll: { error: { code: '12', msg: 'Already enrolled' } } }, ['enroll', {}], courses, ['Already enrolled']],
+      ['LoginInPage', { Free_pro_id: 'f1', Free: 'Free' }, { enroll: { error: { code: '12', msg: '' } } }, ['enroll', {}], courses, [NOT_ENROLLED]],
+      ['LoginInPage', { Free_pro_id: 'f1', Free: 'Free' }, { enroll: null }, ['enroll', {}], stays, [NOT_ENROLLED]],
+      ['SignupPage', { Free_pro_id: 'f1', Free: 'Free' }, { enroll: 'drop' }, ['enroll', {}], stays, [NOT_ENROLLED]],
       ['SignupPage', { Free_pro_id: 'w3', Free: 'Free', Free_module: 'webinar' }, { enroll: { error: { code: '12', msg: 'Already enrolled' } } }, ['enroll', { module: 'webinar' }], stays, ['Already enrolled']],
+      ['LoginInPage', { Free_pro_id: 'w3', Free: 'Free', Free_module: 'webinar' }, { enroll: { error: { code: '12', msg: '' } } }, ['enroll', { module: 'webinar' }], stays, [NOT_ENROLLED]],
       ['LoginInPage', { Solvanta: 'Solvanta' }, {}, null, plan, []],
       ['SignupPage', { Solvanta: 'Solvanta', redirect: 'GiftPage' }, {}, null, plan, []],
       ['LoginInPage', { Solvanta: 'plan' }, {}, null, ['TabsPage'], []],
@@ -302,6 +310,7 @@ describe('e-mail sign-in and sign-up', () => {
       ['LoginInPage', { error: { code: 0 }, data: { user_details: LEARNER } }, 'We could not sign you in. Please try again.'],
       ['LoginInPage', { data: { user_details: LEARNER } }, 'We could not sign you in. Please try again.'],
       ['SignupPage', 'not an object', 'We could not create your account. Please try again.'],
+      ['LoginInPage', { error: { code: '1', msg: 25 } }, 'We could not sign you in. Please try again.'],
     ] as const)('%s refused with %j: message %j, nothing stored, form kept', async (kind, reply, message) => {
       const method = kind === 'LoginInPage' ? 'dologin' : 'signup';
       const app = await mount(kind, { Pro_id: 'c7', Course: 'courses' }, { [method]: reply });

@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
+import { LatestReply } from '../../platform/latest-reply';
 import { Overlays } from '../../platform/overlays';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -7,7 +8,6 @@ import {
   EnrolledCourse,
   EnrolledLiveTraining,
   EnrolledWebinar,
-  LatestReply,
   ProgrammeBlock,
   readBlocks,
   readCourses,
@@ -44,8 +44,8 @@ export class DashboardLists {
   filterMemory = COURSES_FILTER;
   sortMemory = '';
 
-  private readonly courseReplies = new LatestReply();
-  private readonly webinarReplies = new LatestReply();
+  private readonly courseReplies = new LatestReply('latest request only');
+  private readonly webinarReplies = new LatestReply('latest request only');
 
   /** The five lists go out together, courses first. */
   loadAll(userId: string): void {
@@ -95,7 +95,7 @@ export class DashboardLists {
   loadWebinars(userId: string): void {
     const ticket = this.webinarReplies.next();
     this.webService.getDashboardWebinar(userId).subscribe((data) => {
-      if (this.webinarReplies.isCurrent(ticket)) this.webinars.set(readWebinars(data));
+      if (this.webinarReplies.take(ticket)) this.webinars.set(readWebinars(data));
     });
   }
 
@@ -109,7 +109,7 @@ export class DashboardLists {
     }
     reply.subscribe({
       next: (data) => {
-        if (this.courseReplies.isCurrent(ticket)) this.courses.set(readCourses(data));
+        if (this.courseReplies.take(ticket)) this.courses.set(readCourses(data));
       },
       complete: close,
       error: close,

@@ -169,19 +169,3 @@ export const isComplete = (value: string | null | undefined): boolean => asNumbe
 export function clip(text: string, length: number, dots = '..'): string {
   return text.length > length ? `${text.slice(0, length)}${dots}` : text;
 }
-
-/**
- * Tickets for requests whose replies fill one list: only the reply to the
- * latest ticket may still fill it.
- */
-export class LatestReply {
-  private last = 0;
-
-  next(): number {
-    return ++this.last;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.last;
-  }
-}

@@ -21,7 +21,8 @@ export class CourseService {
       const all = Object.fromEntries(new URLSearchParams(body));
       const fields = Object.fromEntries(Object.entries(all).filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
       this.posts.push({ method: all['method'], fields });
-      return { status: 200, data: JSON.stringify(this.replies.get(all['method']) ?? { error: { code: '9', msg: '' } }) };
+      const method = all['method'];
+      return { status: 200, data: JSON.stringify(this.replies.has(method) ? this.replies.get(method) : { error: { code: '9', msg: '' } }) };
     };
   }
 
@@ -76,4 +77,24 @@ export function useRootStack(root: FakeStack): void {
 /** Lets replies and timers of 0 ms run. */
 export async function flush(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve));
+}
+
+/** Holds the replies to `method`, as the service gave them when asked, until `release(n)` hands over the n-th (0-based). */
+export function holdReplies(service: CourseService, method: string) {
+  const answer = service.http.answer;
+  const held: (() => void)[] = [];
+  let holding = true;
+  service.http.answer = (body) => {
+    const reply = answer(body);
+    if (!holding || new URLSearchParams(body).get('method') !== method) return reply;
+    return new Promise((resolve) => held.push(() => resolve(reply)));
+  };
+  return {
+    held,
+    stop: () => void (holding = false),
+    release: async (n: number) => {
+      held[n]();
+      await flush();
+    },
+  };
 }

@@ -9,6 +9,7 @@ import { pencil, trash } from 'ionicons/icons';
 import { asText } from '../../interface/read';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { PageLife } from '../../platform/page-life';
 
@@ -34,6 +35,7 @@ export class PopoverQuetionPage {
   private readonly popovers = inject(PopoverController);
   private readonly navigator = inject(Navigator);
   private readonly webService = inject(WebServiceProvider);
+  private readonly utils = inject(UtilsProvider);
 
   readonly User_id = input<unknown>();
   readonly Key = input<unknown>();
@@ -72,10 +74,10 @@ export class PopoverQuetionPage {
   delete(): Promise<void> {
     return this.busy
       .run(async () => {
-        const reply = await this.webService
-          .getDeleteNote(asText(this.User_id()), asText(this.Pro_ID()), asText(this.Syllabus()), asText(this.Time()), asText(this.Key()))
-          .outcome()
-          .catch(() => null);
+        const request = this.webService.getDeleteNote(
+          asText(this.User_id()), asText(this.Pro_ID()), asText(this.Syllabus()), asText(this.Time()), asText(this.Key()),
+        );
+        const reply = await this.utils.replyToTap(this.life, request);
         if (reply && this.life.shown) await this.close();
       })
       .then(() => undefined);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { platformFakes } from '../../platform/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { CourseService, fakeStack, flush, ok, provideCoursePage } from '../mycourses-download/testing';
 import { PopoverPage, popoverEntries } from './popover.page';
 
@@ -57,10 +58,11 @@ describe('Dashboard item popover', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('a refused archive leaves the popover open', async () => {
+  it('a refused archive leaves the popover open and says so', async () => {
     const m = await open(course('courses'), { archiveproduct_dashboard: refused });
     await m.tap('archive');
     expect(dismiss).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([REFUSED_ACTION]);
   });
 
   it.each([
@@ -79,7 +81,7 @@ describe('Dashboard item popover', () => {
     expect(platformFakes().overlays.shownLoadings).toEqual([]);
   });
 
-  it('"Close" in the question keeps the popover; a refused deletion shows nothing', async () => {
+  it('"Close" in the question keeps the popover; a refused deletion keeps it too and says so', async () => {
     const m = await open(course('courses'), { deleteproduct_dashboard: refused });
     await m.tap('delete-course');
     await alerts()[0].press('Close');
@@ -90,7 +92,7 @@ describe('Dashboard item popover', () => {
     await flush();
     expect(m.service.of('deleteproduct_dashboard').length).toBe(1);
     expect(dismiss).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([REFUSED_ACTION]);
     expect(platformFakes().overlays.shownLoadings).toEqual([]);
   });
 });

@@ -74,7 +74,7 @@ export class PopoverPage {
       entry === 'archive'
         ? this.webService.getpopoverdata(userId, productId, 'Add')
         : this.webService.getRemovepopoverdata(userId, productId);
-    const outcome = await reply.outcome().catch(() => null);
+    const outcome = await this.utils.replyToTap(this.life, reply);
     if (outcome && this.life.shown) await this.close(asText(this.Filter_value()));
   }
 
@@ -105,14 +105,12 @@ export class PopoverPage {
         entry === 'delete-course'
           ? this.webService.getDeleteCourse(userId, productId)
           : this.webService.DeleteWebinar(userId, productId, asText(this.traid()));
-      const outcome = await reply.outcome();
+      // Refused or failed: the popover stays.
+      const outcome = await this.utils.replyToTap(this.life, reply);
       void this.utils.DismissLoader();
       if (!outcome || !this.life.shown) return;
       await this.close();
-      const text = asText(outcome.value);
-      if (text) void this.utils.PresentToast(text, 'bottom');
-    } catch {
-      // the transport has told the learner; the popover stays
+      void this.utils.PresentReplyToast(outcome.value);
     } finally {
       void this.utils.DismissLoader();
     }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { PageLife } from '../../platform/page-life';
 import { ServiceStream } from '../../providers/web-service/service-stream';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 
@@ -12,21 +13,17 @@ export class EditorKit {
   /**
    * Sends the request built for the learner's id under the shared loader; resolves
    * to the reply member of an accepted reply, or null when refused or failed (the
-   * transport shows its own notice of a failure).
+   * transport shows its own notice of a failure). A save passes its page's `life`:
+   * a refusal is then told while that page is shown.
    */
-  async send(request: (userId: string) => ServiceStream<unknown>): Promise<{ value: unknown } | null> {
+  async send(request: (userId: string) => ServiceStream<unknown>, life?: PageLife): Promise<{ value: unknown } | null> {
     void this.utils.PresentLoader();
     try {
-      return await request(await this.utils.userId()).outcome();
-    } catch {
-      return null;
+      const sent = request(await this.utils.userId());
+      return await (life ? this.utils.replyToTap(life, sent) : sent.outcome().catch(() => null));
     } finally {
       void this.utils.DismissLoader();
     }
-  }
-
-  toast(message: string): void {
-    if (message !== '') void this.utils.PresentToast(message, 'bottom');
   }
 
   /** Closes the editor on top, handing back `result`. */

@@ -1,7 +1,8 @@
 import { Directive, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { asRecord, asText } from '../../interface/read';
+import { asRecord } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { InFlight } from '../../platform/one-tap';
 import { EditorForm, FieldRule } from './editor-form';
@@ -18,6 +19,7 @@ export const EMPTY_EDUCATION: EducationForm = { school: '', degree: '', study: '
 export abstract class EducationEditor {
   protected readonly webService = inject(WebServiceProvider);
   private readonly kit = inject(EditorKit);
+  private readonly utils = inject(UtilsProvider);
   /** Each editor page provides its own. */
   private readonly life = inject(PageLife);
   private readonly posting = new InFlight();
@@ -60,10 +62,10 @@ export abstract class EducationEditor {
     if (!valid) return;
     const args = educationArgs(this.User.value);
     void this.posting.run(async () => {
-      const outcome = await this.kit.send((userId) => this.request(userId, args));
+      const outcome = await this.kit.send((userId) => this.request(userId, args), this.life);
       if (!outcome || !this.life.shown) return;
       await this.kit.close();
-      this.kit.toast(asText(asRecord(outcome.value)['msg']));
+      void this.utils.PresentReplyToast(asRecord(outcome.value)['msg']);
     });
   }
 }

@@ -6,6 +6,7 @@ import { FakeShown, platformFakes } from '../../platform/testing';
 import { HeldService, accepted, flush, pageTestProviders, refusedReply } from '../search/testing';
 import { ProfilePage } from './profile.page';
 import { CANNOT_OPEN } from './site-pages';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 
 const record = (name: string, extra: Record<string, unknown> = {}) => ({
   details: { FullName: name, email: 'asha@example.com', city: 'Pune', professional_summary: [{ id: '4', comment: 'Developer' }], ...extra },
@@ -102,7 +103,7 @@ describe('ProfilePage', () => {
 
   it.each([
     ['accepted', accepted({ response: { msg: 'Deleted' } }), ['Deleted'], 2],
-    ['refused', refusedReply, [], 1],
+    ['refused', refusedReply, [REFUSED_ACTION], 1],
   ])('a %s delete shows %j and reloads %i time(s) in all', async (_, reply, toasts, loads) => {
     const { held, page, fakes } = await mount();
     held.last('userprofile').reply(accepted(record('Asha')));

@@ -18,7 +18,7 @@ import {
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
-import { asRecord, asText } from '../../interface/read';
+import { asRecord } from '../../interface/read';
 import { ExitPrompt } from '../../providers/utils-service/exit-prompt';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -214,14 +214,11 @@ export class ProfilePage implements OnInit {
     return this.posting.run(async () => {
       void this.utils.PresentLoader();
       try {
-        const outcome = await request(await this.utils.userId()).outcome();
+        const outcome = await this.utils.replyToTap(this.life, request(await this.utils.userId()));
         if (!outcome) return;
         void this.Profile_withoutloader();
         this.takeBack();
-        const message = asText(asRecord(outcome.value)['msg']);
-        if (message !== '') this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
-      } catch {
-        // the transport shows its own notice
+        this.life.whileShown(() => void this.utils.PresentReplyToast(asRecord(outcome.value)['msg']));
       } finally {
         void this.utils.DismissLoader();
       }

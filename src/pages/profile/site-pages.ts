@@ -24,9 +24,7 @@ export class SitePages {
     void this.utils.PresentLoader();
     let outcome: { value: unknown } | null = null;
     try {
-      outcome = await request.outcome();
-    } catch {
-      // the transport shows its own notice
+      outcome = await this.utils.replyToTap(life, request, CANNOT_OPEN);
     } finally {
       void this.utils.DismissLoader();
     }

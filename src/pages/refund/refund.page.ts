@@ -137,7 +137,7 @@ export class RefundPage {
       try {
         const { productid, OrderNo, prod_name } = this.purchase;
         const userId = await this.utils.userId();
-        const reply = await this.webService.getReqestRefund(userId, productid, OrderNo, prod_name, reason).outcome().catch(() => undefined);
+        const reply = await this.utils.replyToTap(this.life, this.webService.getReqestRefund(userId, productid, OrderNo, prod_name, reason));
         if (reply && this.life.shown) await this.dismiss();
       } finally {
         void this.utils.DismissLoader();

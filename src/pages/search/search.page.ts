@@ -212,8 +212,8 @@ export class SearchPage implements OnInit {
   async Add_to_Cart(result: CourseCard): Promise<void> {
     const kind = kindOf(result);
     if (!kind) return;
-    const text = await this.kit.addToCart(this.user_id(), result.ProductID, kind);
-    if (text !== undefined) this.life.whileShown(() => this.kit.toast(text));
+    const added = await this.kit.addToCart(this.life, this.user_id(), result.ProductID, kind);
+    if (added) this.life.whileShown(() => void this.utils.PresentReplyToast(added.text));
   }
 
   ExitAPP(): void {

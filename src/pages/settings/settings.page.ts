@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { UtilsProvider } from '../../providers/utils-service/utils-service';
+import { SIGN_OUT_FAILED, UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { HardwareBack } from '../../platform/hardware-back';
 import { NavStack, Navigator } from '../../platform/navigation';
@@ -86,7 +86,9 @@ export class SettingsPage {
       try {
         await this.utils.logout();
       } catch {
-        return; // still signed in: stay here
+        // still signed in: stay here
+        this.life.whileShown(() => void this.utils.PresentToast(SIGN_OUT_FAILED, 'bottom'));
+        return;
       }
       await this.navigator.root?.setRoot('LoginPage');
     });

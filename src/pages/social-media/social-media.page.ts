@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { asText } from '../../interface/read';
+import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { InFlight } from '../../platform/one-tap';
 import { EditorFieldComponent } from '../profile/editor-field.component';
@@ -52,6 +52,7 @@ import { PageLife } from '../../platform/page-life';
 export class SocialMediaPage implements OnInit {
   private readonly webService = inject(WebServiceProvider);
   private readonly kit = inject(EditorKit);
+  private readonly utils = inject(UtilsProvider);
   private readonly life = inject(PageLife);
   private readonly posting = new InFlight();
 
@@ -79,10 +80,10 @@ export class SocialMediaPage implements OnInit {
   Social_media(): void {
     const args = linksArgs(this.User.value);
     void this.posting.run(async () => {
-      const outcome = await this.kit.send((userId) => this.webService.getSocial_media(userId, ...args));
+      const outcome = await this.kit.send((userId) => this.webService.getSocial_media(userId, ...args), this.life);
       if (!outcome || !this.life.shown) return;
       await this.kit.close();
-      this.kit.toast(asText(outcome.value));
+      void this.utils.PresentReplyToast(outcome.value);
     });
   }
 }

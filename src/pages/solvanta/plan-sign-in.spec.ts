@@ -60,6 +60,17 @@ describe('the silent sign-in after a plan purchase', () => {
     expect(fakes.overlays.toasts.map((toast) => toast.message)).toEqual([SIGN_IN_AGAIN]);
   });
 
+  it('a re-sign-in whose details the phone cannot store makes the tab bar the root and tells the learner', async () => {
+    const { planSignIn, fakes, setRoot } = setUp(async () => ({ value: { error: { code: '0' }, data: { user_details: details } } }));
+    await fakes.store.set('type', 'normal');
+    const write = fakes.store.set.bind(fakes.store);
+    fakes.store.set = (key, value) => (key === 'type' ? Promise.reject(new Error('store full')) : write(key, value));
+    await planSignIn.finish(page(true), { email: 'asha@example.com', password: 'learn123' });
+    expect(setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(await fakes.store.get('type')).toBe('normal');
+    expect(fakes.overlays.toasts.map((toast) => toast.message)).toEqual([SIGN_IN_AGAIN]);
+  });
+
   it('without kept credentials (a Facebook or Google learner) sends no sign-in', async () => {
     const { planSignIn, signIns, setRoot, fakes } = setUp(async () => null);
     await fakes.secure.set(SECURE_EMAIL_KEY, 'asha@example.com');

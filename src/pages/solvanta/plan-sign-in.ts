@@ -39,25 +39,24 @@ export class PlanSignIn {
   /**
    * Sends the silent sign-in (never with empty credentials) and stores what it
    * returns; whatever its outcome, the tab bar becomes the root, unless the page
-   * `life` belongs to was left meanwhile. Resolves once it has.
+   * `life` belongs to was left meanwhile. Without fresh details stored (a refused
+   * or failed sign-in, or a failed store write) the learner is then told to sign
+   * in again. Resolves once the storing has ended too.
    */
   async finish(life: PageLife, kept: KeptCredentials | undefined): Promise<void> {
-    let signedIn = false;
+    let storing: Promise<boolean> = Promise.resolve(false);
     if (kept) {
       try {
         const reply = await this.webService.getSolvanta_login(kept.email, kept.password).outcome();
         const outcome = reply ? readSignInReply(reply.value, '') : undefined;
-        if (outcome?.ok) {
-          // The tab bar does not wait for the storing; readers of the sign-in wait for it.
-          void this.utils.login(outcome.details).catch(() => undefined);
-          signedIn = true;
-        }
+        // The tab bar does not wait for the storing; readers of the sign-in wait for it.
+        if (outcome?.ok) storing = this.utils.login(outcome.details).then(() => true, () => false);
       } catch {
         // the transport has told the learner
       }
     }
     if (!life.shown) return;
     await this.navigator.root?.setRoot('TabsPage');
-    if (!signedIn) void this.utils.PresentToast(SIGN_IN_AGAIN, 'bottom');
+    if (!(await storing)) void this.utils.PresentToast(SIGN_IN_AGAIN, 'bottom');
   }
 }

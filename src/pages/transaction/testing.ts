@@ -22,8 +22,8 @@ export class PurchaseService {
       const all = Object.fromEntries(new URLSearchParams(body));
       const fields = Object.fromEntries(Object.entries(all).filter(([name]) => !['token', 'servercall', 'method'].includes(name)));
       this.posts.push({ method: all['method'], fields });
-      const answer = this.replies.get(all['method']);
-      const reply = await (typeof answer === 'function' ? answer(fields) : (answer ?? refused));
+      const answer = this.replies.has(all['method']) ? this.replies.get(all['method']) : refused;
+      const reply = await (typeof answer === 'function' ? answer(fields) : answer);
       if (reply === 'fail') return { status: 500, data: '' };
       return { status: 200, data: JSON.stringify(reply) };
     };

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { asNumber, asRecord, asText } from '../../interface/read';
+import { LatestReply } from '../../platform/latest-reply';
 import { NavStack } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { Overlays } from '../../platform/overlays';
@@ -24,12 +25,16 @@ export class CourseCertificate {
   /** The completion the button tests. */
   Completed_data: unknown;
 
+  /** Refreshes overlap (each showing, each lecture choice): one older than the completion taken is dropped. */
+  private readonly refreshes = new LatestReply('newest shown');
+
   /** The completion again, from the learner's course list. */
   async refresh(productId: string): Promise<void> {
     const userId = await this.utils.userId();
+    const ticket = this.refreshes.next();
     this.webService.getDashboardCourse(userId).subscribe((list) => {
       const entry = (Array.isArray(list) ? list : []).map(asRecord).find((course) => asText(course['ProductID']) === productId);
-      if (entry) this.Completed_data = entry['Completed'];
+      if (entry && this.refreshes.take(ticket)) this.Completed_data = entry['Completed'];
     });
   }
 

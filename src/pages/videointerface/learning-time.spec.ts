@@ -69,7 +69,7 @@ describe('learning-time counter', () => {
   });
 
   it('sends a block that never reached the service again, as its own report, when the next one is due', async () => {
-    const { c, sent } = counter('failed');
+    const { c, sent } = counter('unanswered');
     c.setInitialIntervalForGoal();
     await seconds(300);
     await seconds(150);
@@ -78,15 +78,39 @@ describe('learning-time counter', () => {
     expect(sent).toEqual([300, 300, 150]);
   });
 
-  it('keeps at most 300 s of blocks that failed', async () => {
-    const { c, sent } = counter('failed', 'failed', 'failed');
+  it('keeps at most 300 s of unanswered blocks', async () => {
+    const { c, sent } = counter('unanswered', 'unanswered', 'unanswered');
     c.setInitialIntervalForGoal();
     await seconds(900);
-    // 300 failed; at 600 s the resend and the new block both failed: 300 are kept, not 600
+    // 300 unanswered; at 600 s the resend and the new block both unanswered: 300 are kept, not 600
     await seconds(130);
     c.leave();
     await seconds(1);
     expect(sent).toEqual([300, 300, 300, 300, 300, 130]);
+  });
+
+  it.each([
+    // [seconds on the player after the unanswered block, reports after the block]
+    [60, [300]],
+    [0, [300]],
+    [150, [300, 150]],
+  ])('an unanswered block goes on leaving, whatever the count: %i s more, then leaving: %j', async (more, after) => {
+    const { c, sent } = counter('unanswered');
+    c.setInitialIntervalForGoal();
+    await seconds(300 + more);
+    c.leave();
+    c.leave(); // the page's destroy repeats the leave step
+    await seconds(1);
+    expect(sent).toEqual([300, ...after]);
+  });
+
+  it.each(['refused', 'accepted'] as const)('a %s block is not sent again on leaving', async (answer) => {
+    const { c, sent } = counter(answer);
+    c.setInitialIntervalForGoal();
+    await seconds(360);
+    c.leave();
+    await seconds(1);
+    expect(sent).toEqual([300]);
   });
 
   it('does not send a refused block again', async () => {

@@ -2,10 +2,10 @@
 export type ReportOutcome =
   /** The service took it. */
   | 'accepted'
-  /** The service answered and refused it. */
+  /** The service answered and refused it, or answered with nothing of use. */
   | 'refused'
-  /** It never reached the service (offline, a transport failure). */
-  | 'failed'
+  /** No reply came (offline, the connection dropped): it may never have reached the service. */
+  | 'unanswered'
   /** Nothing is reported for this kind of product. */
   | 'none';
 
@@ -17,10 +17,11 @@ const TICK_MS = 1000;
 
 /**
  * The player's learning-time counter: a one-second tick that reports blocks of
- * 300 s, and what is left (120 s or more) when the player is left. A block that
- * never reached the service goes again, as its own report of at most 300 s,
- * when the next report is due. While the app is out of sight the tick pauses:
- * only time on screen counts.
+ * 300 s, and what is left (120 s or more) when the player is left. A block whose
+ * report got no reply goes again, as its own report of at most 300 s, when the
+ * next report is due, and at the latest when the player is left, whatever the
+ * count then. A block whose reply came is never sent again. While the app is out
+ * of sight the tick pauses: only time on screen counts.
  */
 export class LearningTimeCounter {
   /** Seconds counted since the last report. */
@@ -32,7 +33,7 @@ export class LearningTimeCounter {
   private counting = false;
   /** The app is out of sight. */
   private hidden = false;
-  /** Seconds of blocks that did not reach the service. */
+  /** Seconds of blocks whose reports got no reply. */
   private unsent = 0;
 
   constructor(private readonly send: (seconds: number) => Promise<ReportOutcome>) {}
@@ -54,9 +55,11 @@ export class LearningTimeCounter {
     if (!this.counting) this.setInitialIntervalForGoal();
   }
 
-  /** The leave step: reports 120 s or more, then stops the tick. */
+  /** The leave step: reports 120 s or more, else only an unanswered earlier block; then stops the tick. Left already, it does nothing. */
   leave(): void {
+    if (!this.counting) return;
     if (this.counter >= LEAVE_MINIMUM_SECONDS) this.reportCount();
+    else this.sendUnsent();
     this.stop();
   }
 
@@ -90,17 +93,21 @@ export class LearningTimeCounter {
   private reportCount(): void {
     this.TotalTime = this.counter;
     this.counter = 0;
+    this.sendUnsent();
+    this.report(this.TotalTime);
+  }
+
+  private sendUnsent(): void {
     const again = this.unsent;
     this.unsent = 0;
     if (again > 0) this.report(again);
-    this.report(this.TotalTime);
   }
 
   private report(seconds: number): void {
     void this.send(seconds)
-      .catch((): ReportOutcome => 'failed')
+      .catch((): ReportOutcome => 'unanswered')
       .then((outcome) => {
-        if (outcome === 'failed') this.unsent = Math.min(BLOCK_SECONDS, this.unsent + seconds);
+        if (outcome === 'unanswered') this.unsent = Math.min(BLOCK_SECONDS, this.unsent + seconds);
       });
   }
 }

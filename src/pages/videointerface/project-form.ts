@@ -1,5 +1,4 @@
 import { inject, signal } from '@angular/core';
-import { asText } from '../../interface/read';
 import { InFlight } from '../../platform/one-tap';
 import { PageLife } from '../../platform/page-life';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
@@ -35,12 +34,9 @@ export class ProjectForm {
       const userId = await this.utils.userId();
       void this.utils.PresentLoader();
       try {
-        const outcome = await this.webService.getProjectType(userId, text, productId).outcome();
+        const outcome = await this.utils.replyToTap(this.life, this.webService.getProjectType(userId, text, productId));
         void this.utils.DismissLoader();
-        const message = outcome ? asText(outcome.value) : '';
-        if (message) this.life.whileShown(() => void this.utils.PresentToast(message, 'bottom'));
-      } catch {
-        // the transport has told the learner
+        if (outcome) this.life.whileShown(() => void this.utils.PresentReplyToast(outcome.value));
       } finally {
         void this.utils.DismissLoader();
       }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firePageMoment } from '../../platform/navigation';
 import { platformFakes } from '../../platform/testing';
-import { CourseService, FakeStack, fakeStack, flush, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
+import { CourseService, FakeStack, fakeStack, flush, holdReplies, ok, provideCoursePage, useRootStack } from '../mycourses-download/testing';
 import { PROJECT_NOT_ADDRESS, PROJECT_REQUIRED } from './project-form';
 import { VideointerfacePage } from './videointerface.page';
 
@@ -154,6 +154,24 @@ describe('lecture player', () => {
     expect(platformFakes().overlays.shownLoadings).toEqual([]);
   });
 
+  it('a completion refresh answered after a later one never takes the course back from 100 %', async () => {
+    const m = await mount(COURSE, { get_user_courses: ok({ pro_arr: [{ ProductID: '1012', Completed: '90' }] }) });
+    const hold = holdReplies(m.service, 'get_user_courses');
+    m.page.ionViewWillLeave();
+    m.page.ionViewWillEnter();
+    await flush();
+    m.service.replies.set('get_user_courses', ok({ pro_arr: [{ ProductID: '1012', Completed: '100' }] }));
+    m.page.gethd_link(itemOf(m, 'a1'));
+    await flush();
+    expect(hold.held).toHaveLength(2);
+    await hold.release(1);
+    await hold.release(0);
+    expect(m.page.certificate.Completed_data).toBe('100');
+    void m.page.Certificate();
+    await flush();
+    expect(alerts()[0].options.message).toBe('Congratulations! You have successfully finished the course!');
+  });
+
   it('an unfinished course answers "Complete The Course To See The Certificate"', async () => {
     const m = await mount({ ProductID: '1012', SelectedTab: 'course', Home_course: 'home_course' });
     void m.page.Certificate();
@@ -241,6 +259,27 @@ describe('lecture player learning time', () => {
     m.page.ionViewWillEnter();
     await minutes(5);
     expect(m.service.of('set_goal_data').map((f) => f['time'])).toEqual(['180', '300']);
+  });
+
+  it.each([
+    ['dropped', 6, 'drop', ['300', '300']],
+    ['answered with HTTP 500', 7, 'http500', ['300', '120']],
+    ['refused', 7, 'refuse', ['300', '120']],
+  ])('a block whose report was %s, then leaving after %i minutes: sent again only when no reply came', async (_, time, fault, reports) => {
+    const m = await mount(COURSE, { set_goal_data: ok({ goal: '' }), get_goal_percentage: goal });
+    const answer = m.service.http.answer;
+    let faulty = true;
+    m.service.http.answer = async (body) => {
+      const reply = await answer(body);
+      if (!faulty || !body.includes('method=set_goal_data')) return reply;
+      faulty = false;
+      if (fault === 'drop') throw new Error('connection dropped');
+      return fault === 'http500' ? { status: 500, data: '' } : { status: 200, data: JSON.stringify({ error: { code: '5', msg: '' } }) };
+    };
+    await minutes(time);
+    m.page.ionViewWillLeave();
+    await flush();
+    expect(m.service.of('set_goal_data').map((f) => f['time'])).toEqual(reports);
   });
 
   it('keeps the goal seconds when the report is answered after the player has closed', async () => {

@@ -27,7 +27,7 @@ import { PageLife } from '../../platform/page-life';
 import { KeyValueStore } from '../../platform/storage';
 import { SystemBrowser } from '../../platform/system-browser';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
-import { WebServiceProvider } from '../../providers/web-service/web-service';
+import { WebServiceProvider, gotNoReply } from '../../providers/web-service/web-service';
 import { CourseCertificate } from './course-certificate';
 import { LearningTimeCounter, ReportOutcome } from './learning-time';
 import { PlayerSyllabus } from './player-syllabus';
@@ -252,8 +252,9 @@ export class VideointerfacePage implements OnInit, OnDestroy {
       if (!outcome) return 'refused';
       this.Goal(userId);
       return 'accepted';
-    } catch {
-      return 'failed';
+    } catch (failure) {
+      // A reply that came, of no use, counts as refused: the block is not sent again.
+      return gotNoReply(failure) ? 'unanswered' : 'refused';
     }
   }
 

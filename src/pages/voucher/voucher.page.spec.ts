@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { global } from '../../interface/global';
 import { HardwareBack } from '../../platform/hardware-back';
-import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
-import { NO_VOUCHER_SHOP, VOUCHER_WINDOW_FAILED, VoucherPage } from './voucher.page';
+import { PurchaseService, flush, mountPage, ok, refused } from '../transaction/testing';
+import { NO_VOUCHER_SHOP, REDEEM_FAILED, VOUCHER_WINDOW_FAILED, VoucherPage } from './voucher.page';
 import { CLOSE_PATHS, closeAddress } from '../../platform/close-address';
 import { releaseInAppBrowser } from '../../platform/testing';
 
@@ -139,11 +139,17 @@ describe('voucher redemption', () => {
     expect(app.page.voucher()).toBe('  gift500 ');
   });
 
-  it('a refused redemption shows nothing', async () => {
-    const app = await mountPage(VoucherPage, { inputs: { voucherUrl: SHOP } });
+  it.each([
+    ['refused', refused, [REDEEM_FAILED]],
+    ['answered with a response that is no text', ok({ response: 7 }), [REDEEM_FAILED]],
+    ['failed (the transport told)', 'fail', []],
+  ])('a redemption %s says %j', async (_, reply, toasts) => {
+    const service = new PurchaseService();
+    service.replies.set('voucher_redeem', reply);
+    const app = await mountPage(VoucherPage, { service, inputs: { voucherUrl: SHOP } });
     typeCode(app, 'X');
     await app.page.voucher_redeem();
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it('the hardware back goes one step back', async () => {

@@ -166,12 +166,11 @@ export class VoucherPage implements OnInit {
       const code = this.voucher();
       if (code === '') return this.toast('Enter Coupon Code');
       const userId = await this.utils.userId();
-      const reply = await this.webService.redeemVoucher(code, userId).outcome().catch(() => undefined);
+      const reply = await this.utils.replyToTap(this.life, this.webService.redeemVoucher(code, userId), REDEEM_FAILED);
       if (!reply) return;
       const response = asRecord(reply.value)['response'];
       if (response === 'Success') return this.toast('Voucher Redeemed Successfully');
-      const message = asText(response).trim();
-      this.toast(message !== '' ? message : REDEEM_FAILED);
+      this.life.whileShown(() => void this.utils.PresentReplyToast(response, REDEEM_FAILED));
     }) as Promise<void>;
   }
 

@@ -1,4 +1,5 @@
 import { PurchaseService, flush, mountPage, ok } from '../transaction/testing';
+import { REFUSED_ACTION } from '../../providers/utils-service/utils-service';
 import { REMOVED, STILL_WISHED, WishlistPage } from './wishlist.page';
 
 const item = (ProductID: string, module: string) => ({ ProductID, module, ProductName: `${module} ${ProductID}`, CurrencySymbol: '₹', ProductValue: '499', rating: '4.5', Thumbnail: '' });
@@ -59,14 +60,28 @@ describe('wishlist page', () => {
     expect(app.texts('[data-test=wish] [data-test=open]')).toEqual(['courses 1003']);
   });
 
-  it('a refused removal keeps the row and shows no toast', async () => {
+  it.each([
+    ['refused', { error: { code: '5', msg: '' } }],
+    ['not answered', 'fail'],
+  ])('an accepted toggle whose reload is %s: "Removed from Wishlist" and the row goes', async (_, reload) => {
+    const app = await mountPage(WishlistPage, { service: wishlistService([item('1003', 'courses'), item('p12', 'paths')]) });
+    await app.page.ionViewWillEnter();
+    app.service.replies.set('get_wishlist', reload);
+    await app.page.whishlist_remove('p12', 'paths');
+    await flush();
+    expect(app.toasts()).toEqual([REMOVED]);
+    expect(app.texts('[data-test=wish] [data-test=open]')).toEqual(['courses 1003']);
+    expect(app.loadersUp()).toBe(0);
+  });
+
+  it('a refused removal keeps the row and says so', async () => {
     const service = wishlistService([item('1003', 'courses')]);
     service.replies.set('addtowishlist', { error: { code: '5', msg: '' } });
     const app = await mountPage(WishlistPage, { service });
     await app.page.ionViewWillEnter();
     await app.page.whishlist_remove('1003', 'courses');
     expect(app.service.of('get_wishlist')).toHaveLength(1);
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual([REFUSED_ACTION]);
     expect(app.loadersUp()).toBe(0);
   });
 

@@ -144,18 +144,26 @@ export class WishlistPage extends StackPage {
     });
   }
 
-  /** Takes the product off: the toggle, then a reload that shows whether it went. */
+  /**
+   * Takes the product off: the toggle, then a reload that shows whether it went.
+   * When the reload does not come, the accepted toggle counts: the row goes.
+   */
   whishlist_remove(productId: string, module: string): Promise<unknown> {
     return this.removing.run(async () => {
       void this.utils.PresentLoader();
       let message: string | undefined;
       try {
         const userId = await this.utils.userId();
-        const toggled = await this.webService.getWhishlist_remove(userId, productId, module).outcome().catch(() => undefined);
+        const toggled = await this.utils.replyToTap(this.life, this.webService.getWhishlist_remove(userId, productId, module));
         if (!toggled) return;
+        const removed = sameItem({ ProductID: productId, module });
         const items = await this.wishlist_without_loader();
-        if (!items) return;
-        message = items.some(sameItem({ ProductID: productId, module })) ? STILL_WISHED : REMOVED;
+        if (items) {
+          message = items.some(removed) ? STILL_WISHED : REMOVED;
+        } else {
+          this.list.update((list) => list.filter((item) => !removed(item)));
+          message = REMOVED;
+        }
       } finally {
         void this.utils.DismissLoader();
       }

@@ -22,8 +22,19 @@ describe('UtilsProvider.updateKeptCredentials', () => {
     ['none kept, new password', false, { password: 'secret9' }, 'old@example.com', [undefined, undefined]],
   ])('%s', async (_, kept, change, storedEmail, secure) => {
     const { utils, store, secure: secureStore } = setUp(kept);
-    await utils.updateKeptCredentials(change);
+    expect(await utils.updateKeptCredentials(change)).toBe(true);
     expect(await store.get('email')).toBe(storedEmail);
+    expect([secureStore.data.get(SECURE_EMAIL_KEY), secureStore.data.get(SECURE_PASSWORD_KEY)]).toEqual(secure);
+  });
+
+  it.each([
+    ['the new password', 'secure', { password: 'secret9' }, ['old@example.com', undefined]],
+    ['the new address', 'secure', { email: 'new@example.com' }, ['old@example.com', undefined]],
+    ['the stored address', 'store', { email: 'new@example.com' }, ['old@example.com', undefined]],
+  ] as const)('a failed write of %s drops the kept password and reports it', async (_, failing, change, secure) => {
+    const { utils, store, secure: secureStore } = setUp(true);
+    (failing === 'secure' ? secureStore : store).set = () => Promise.reject(new Error('write failed'));
+    expect(await utils.updateKeptCredentials(change)).toBe(false);
     expect([secureStore.data.get(SECURE_EMAIL_KEY), secureStore.data.get(SECURE_PASSWORD_KEY)]).toEqual(secure);
   });
 });

@@ -197,5 +197,18 @@ describe('UtilsProvider sign-in state', () => {
       expect(order).toEqual(['user:logout hasLoggedIn=false']);
       expect(await utils.isLoggedIn()).toBe(false);
     });
+
+    it.each([
+      ['writes false in its place', false, false],
+      ['fails, signed in as before', true, true],
+    ])('where the store cannot remove "hasLoggedIn", the sign-out %s', async (_, setFails, stored) => {
+      const { utils, store } = await signedIn('Normal');
+      store.remove = () => Promise.reject(new Error('store unavailable'));
+      if (setFails) store.set = () => Promise.reject(new Error('store unavailable'));
+      const out = utils.logout();
+      await (setFails ? expect(out).rejects.toThrow('store unavailable') : out);
+      expect(store.data.get('hasLoggedIn')).toBe(stored);
+      expect(await utils.isLoggedIn()).toBe(stored);
+    });
   });
 });

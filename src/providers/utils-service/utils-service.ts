@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { LoadingOverlay, Overlays } from '../../platform/overlays';
+import type { PageLife } from '../../platform/page-life';
 import { SocialSignIn } from '../../platform/social-sign-in';
 import { KeyValueStore, SecureStore } from '../../platform/storage';
 import { TAB_BAR_ID, tabBarShown } from '../../platform/tab-bar';
 import { Events } from '../events/events';
+import type { ServiceStream } from '../web-service/service-stream';
 
 export type AccountType = 'normal' | 'employee' | 'solvanta';
 export type LoginKind = 'Normal' | 'google_plus' | 'facebook';
@@ -25,6 +27,24 @@ export { TAB_BAR_ID };
 /** Secure-store entries of the e-mail sign-in, kept for a silent re-sign-in. */
 export const SECURE_EMAIL_KEY = 'user_email_id';
 export const SECURE_PASSWORD_KEY = 'user_password';
+
+/** The app's words for a tap the service refused without a text of its own. */
+export const REFUSED_ACTION = 'That did not work. Please try again.';
+/** Said after the success text when the kept sign-in could not take a new e-mail address or password. */
+export const KEPT_NOT_UPDATED = 'This phone could not keep your new sign-in details. Please sign out and sign in again.';
+export const SIGN_OUT_FAILED = 'You could not be signed out. Please try again.';
+export const DELETED_NOT_SIGNED_OUT =
+  'Your account has been deleted, but this phone could not clear your sign-in. If the app still shows you signed in, sign out.';
+
+/** The service's own text for the learner: a text with something in it, else ''. */
+export function serviceText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The success text of an e-mail or password change, with KEPT_NOT_UPDATED after it when the phone did not keep the change. */
+export function savedText(text: unknown, kept: boolean): string {
+  return [serviceText(text), kept ? '' : KEPT_NOT_UPDATED].filter((part) => part !== '').join(' ');
+}
 
 /** Record member -> store key, in the order they are written. */
 const DETAIL_KEYS: readonly [keyof UserDetails, string][] = [
@@ -100,6 +120,8 @@ export class UtilsProvider {
   readonly HAS_LOGGED_IN = 'hasLoggedIn';
 
   private slot: LoaderHandle | null = null;
+  /** The learner's account is gone but the store kept the sign-in: signed out until the app restarts. */
+  private forgotten = false;
   // The sign-in write in progress: readers of the sign-in state wait for it.
   private writing: Promise<unknown> = Promise.resolve();
 
@@ -130,15 +152,38 @@ export class UtilsProvider {
     await this.overlays.toast(options).catch(() => undefined);
   }
 
+  /**
+   * The toast after a tap's reply: the service's own text. Where it sent none (empty, or
+   * not text), `refused` decides: true says REFUSED_ACTION, a text says those words, false
+   * (an accepted tap) shows nothing.
+   */
+  PresentReplyToast(text: unknown, refused: boolean | string = false): Promise<void> {
+    const message = serviceText(text) || (refused === true ? REFUSED_ACTION : refused || '');
+    return message === '' ? Promise.resolve() : this.PresentToast(message, 'bottom');
+  }
+
+  /**
+   * Sends a tap's request and resolves with its accepted reply, or null. A refusal (or a
+   * reply that is none) is told with `refused` while the page of `life` is shown; after a
+   * failure the transport has told the learner, and nothing more shows.
+   */
+  async replyToTap<T>(life: PageLife, request: ServiceStream<T>, refused: string = REFUSED_ACTION): Promise<{ value: T } | null> {
+    const outcome = await request.tapOutcome();
+    if (outcome === 'refused') life.whileShown(() => void this.PresentReplyToast('', refused));
+    return typeof outcome === 'object' ? outcome : null;
+  }
+
   /** The stored sign-in flag, read after any sign-in still being written. */
   async isLoggedIn(): Promise<boolean> {
     await this.writing;
+    if (this.forgotten) return false;
     return (await this.store.get(this.HAS_LOGGED_IN)) === true;
   }
 
   /** The signed-in learner's id ('' when signed out), read after any sign-in still being written. */
   async userId(): Promise<string> {
     await this.writing;
+    if (this.forgotten) return '';
     const id = await this.store.get('user_id').catch(() => null);
     return id === null || id === undefined ? '' : String(id);
   }
@@ -168,6 +213,7 @@ export class UtilsProvider {
     try {
       await this.store.set(this.HAS_LOGGED_IN, true);
       await this.setUserDetails(details);
+      this.forgotten = false;
     } catch (failure) {
       // Nothing half-stored: put back what was there before this sign-in.
       await Promise.allSettled(
@@ -196,27 +242,63 @@ export class UtilsProvider {
     await this.Logout();
   }
 
+  /**
+   * For a learner whose account was deleted: signs out, a second time when the first
+   * fails; never rejects. Resolves false when the sign-in could not be cleared: the app
+   * then takes the learner as signed out until it restarts.
+   */
+  async logoutDeleted(): Promise<boolean> {
+    try {
+      await this.logout().catch(() => this.Logout());
+      return true;
+    } catch {
+      this.forgotten = true;
+      await this.clearUserDetails();
+      this.events.publish('user:logout');
+      return false;
+    }
+  }
+
   async Logout(): Promise<void> {
-    await this.store.remove(this.HAS_LOGGED_IN);
+    await this.dropSignInFlag();
     const clearing = this.clearUserDetails();
     this.events.publish('user:logout');
     await clearing;
   }
 
+  /** Removes "hasLoggedIn"; where the store cannot, false takes its place, so it is never left true. */
+  private async dropSignInFlag(): Promise<void> {
+    try {
+      await this.store.remove(this.HAS_LOGGED_IN);
+    } catch (failure) {
+      await this.store.set(this.HAS_LOGGED_IN, false).catch(() => Promise.reject(failure));
+    }
+  }
+
   /**
    * After an accepted e-mail or password change: the stored "email" takes a new
    * non-empty address, and the credentials kept for the silent sign-in take the
-   * new values, only where an e-mail sign-in keeps them.
+   * new values, only where an e-mail sign-in keeps them. Resolves false when a write
+   * failed: the kept password is removed then, so the silent sign-in never sends an
+   * old one and asks the learner to sign in again instead.
    */
-  async updateKeptCredentials(change: { email?: string; password?: string }): Promise<void> {
+  async updateKeptCredentials(change: { email?: string; password?: string }): Promise<boolean> {
     await this.writing;
     const email = change.email ?? '';
-    if (email !== '') await this.store.set('email', email).catch(() => undefined);
-    const kept = await this.secure.get(SECURE_EMAIL_KEY).catch(() => null);
-    if (kept === null || kept === '') return;
-    if (email !== '') await this.secure.set(SECURE_EMAIL_KEY, email).catch(() => undefined);
-    if (change.password !== undefined && change.password !== '') {
-      await this.secure.set(SECURE_PASSWORD_KEY, change.password).catch(() => undefined);
+    const password = change.password ?? '';
+    try {
+      if (email !== '') await this.store.set('email', email);
+      const kept = await this.secure.get(SECURE_EMAIL_KEY);
+      if (kept === null || kept === '') return true;
+      if (email !== '') await this.secure.set(SECURE_EMAIL_KEY, email);
+      if (password !== '') await this.secure.set(SECURE_PASSWORD_KEY, password);
+      return true;
+    } catch {
+      await this.secure
+        .remove(SECURE_PASSWORD_KEY)
+        .catch(() => this.secure.remove(SECURE_EMAIL_KEY))
+        .catch(() => undefined);
+      return false;
     }
   }
 

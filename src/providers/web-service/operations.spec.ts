@@ -448,11 +448,11 @@ const EXPECTED: Record<string, Expected> = {
   },
   getDeleteQA: {
     call: ['u1', 'q1'], sends: usual('servercall', 'delete_disc', { user_id: 'u1', disc_id: 'q1' }),
-    accepts: 'every', yields: 'msg',
+    accepts: 'every', yields: WHOLE,
   },
   getDeleteQAReplay: {
     call: ['u1', 'r1'], sends: usual('servercall', 'delete_reply', { user_id: 'u1', reply_id: 'r1' }),
-    accepts: 'every', yields: 'msg',
+    accepts: 'every', yields: WHOLE,
   },
 
   // Certificates

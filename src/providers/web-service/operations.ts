@@ -450,16 +450,16 @@ export const OPERATIONS = operationTable({
     fields: { user_id: 'userId', disc_id: 'discussionId', reply_text: 'replyText' },
     accept: ['0'], yields: 'data',
   },
-  // The two deletions pass every reply and hand on its top-level msg.
+  // The two deletions pass every reply whole: the page shows its top-level msg and reads its code.
   getDeleteQA: {
     method: 'delete_disc', servercall: 'servercall', params: ['userId', 'discussionId'],
     fields: { user_id: 'userId', disc_id: 'discussionId' },
-    accept: 'every', yields: 'msg',
+    accept: 'every', yields: WHOLE,
   },
   getDeleteQAReplay: {
     method: 'delete_reply', servercall: 'servercall', params: ['userId', 'replyId'],
     fields: { user_id: 'userId', reply_id: 'replyId' },
-    accept: 'every', yields: 'msg',
+    accept: 'every', yields: WHOLE,
   },
 
   // Certificates

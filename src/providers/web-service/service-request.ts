@@ -29,3 +29,9 @@ export function codeMatches(code: unknown, accepted: string): boolean {
   if (typeof code === 'number') return accepted.trim() !== '' && code === Number(accepted);
   return false;
 }
+
+/** For the operations that pass every reply: whether the service said "0" (loosely). */
+export function succeeded(reply: unknown): boolean {
+  const error = typeof reply === 'object' && reply !== null ? (reply as ServiceReply).error : undefined;
+  return codeMatches(error?.code, '0');
+}

@@ -1,4 +1,5 @@
 import { map } from 'rxjs';
+import { UnacceptableReplyError } from './operation';
 import { ServiceStream } from './service-stream';
 
 describe('ServiceStream', () => {
@@ -23,5 +24,14 @@ describe('ServiceStream', () => {
 
   it('outcome() rejects on a failure', async () => {
     await expect(ServiceStream.fromResult(Promise.reject(new Error('down'))).outcome()).rejects.toThrow('down');
+  });
+
+  it.each([
+    ['an accepted reply', () => Promise.resolve({ value: 'x' }), { value: 'x' }],
+    ['a refused reply', () => Promise.resolve(null), 'refused'],
+    ['a reply that is no reply', () => Promise.reject(new UnacceptableReplyError()), 'refused'],
+    ['a transport failure', () => Promise.reject(new Error('down')), 'failed'],
+  ])('tapOutcome() settles with %s', async (_label, result, expected) => {
+    await expect(ServiceStream.fromResult<unknown>(result()).tapOutcome()).resolves.toEqual(expected);
   });
 });

@@ -1,6 +1,14 @@
 import { Observable, Observer, Operator, Subscriber, Subscription } from 'rxjs';
+import { UnacceptableReplyError } from './operation';
 
 const ignore = (): void => undefined;
+
+/**
+ * How a tap's request ended: accepted with its value; 'refused' (a refusal, or a reply
+ * that is no reply at all: nothing has told the learner yet); or 'failed' (offline or a
+ * transport failure: the transport has told the learner).
+ */
+export type TapOutcome<T> = { value: T } | 'refused' | 'failed';
 
 /**
  * A one-value stream of a web-service reply. A listener that gives no failure
@@ -27,6 +35,14 @@ export class ServiceStream<T> extends Observable<T> {
       let accepted: { value: T } | null = null;
       this.subscribe({ next: (value) => (accepted ??= { value }), complete: () => resolve(accepted), error: reject });
     });
+  }
+
+  /** The outcome as a tap sees it (never rejects). */
+  tapOutcome(): Promise<TapOutcome<T>> {
+    return this.outcome().then(
+      (accepted) => accepted ?? 'refused',
+      (failure: unknown) => (failure instanceof UnacceptableReplyError ? 'refused' : 'failed'),
+    );
   }
 
   override lift<R>(operator?: Operator<T, R>): Observable<R> {

@@ -3,7 +3,7 @@ import { firstValueFrom, map } from 'rxjs';
 import { ErrorPage } from '../../pages/error/error.page';
 import { global } from '../../interface/global';
 import { UnacceptableReplyError } from './operation';
-import { EmptyReplyError, OFFLINE_FAILURE, OFFLINE_MESSAGE, WebServiceProvider } from './web-service';
+import { EmptyReplyError, OFFLINE_FAILURE, OFFLINE_MESSAGE, WebServiceProvider, gotNoReply } from './web-service';
 import { createTestService, settle } from './testing';
 import { TAB_BAR_ID } from '../../platform/tab-bar';
 
@@ -223,6 +223,29 @@ describe('empty and non-object replies, on the phone and in the browser alike', 
     await settle();
     expect(seen.error).toBeInstanceOf(failure === 'transport' ? EmptyReplyError : UnacceptableReplyError);
     expect(overlays.modals).toHaveLength(failure === 'transport' ? 1 : 0);
+  });
+});
+
+describe('a failure without any reply, told apart from a reply of no use', () => {
+  type Answer = { phone: () => Promise<{ status: number; data: unknown }> } | { browser: [string, { status: number; statusText: string }?] } | 'offline';
+  it.each<[string, Answer, boolean]>([
+    ['offline', 'offline', true],
+    ['a connection the phone could not make', { phone: () => Promise.reject(new Error('connection lost')) }, true],
+    ['a connection the browser lost', { browser: ['', { status: 0, statusText: 'Unknown Error' }] }, true],
+    ['HTTP 500 on the phone', { phone: async () => ({ status: 500, data: '' }) }, false],
+    ['HTTP 500 in the browser', { browser: ['no', { status: 500, statusText: 'Server Error' }] }, false],
+    ['a body that is not JSON', { phone: async () => ({ status: 200, data: '<html>' }) }, false],
+    ['an empty body', { phone: async () => ({ status: 200, data: '' }) }, false],
+    ['a refusal', { phone: async () => ({ status: 200, data: '{"error":{"code":"5"}}' }) }, false],
+  ])('%s: no reply %s', async (_, answer, none) => {
+    const native = answer === 'offline' || 'phone' in answer;
+    const { ws, http, network, browser } = createTestService({ native });
+    if (answer === 'offline') network.Offline = true;
+    else if ('phone' in answer) http.answer = answer.phone;
+    const failure = ws.getSetGoal('501', '300', '1012', 'courses').outcome().then(() => 'no failure', (error: unknown) => error);
+    if (answer !== 'offline' && 'browser' in answer) browser().expectOne(global.serviceUrl).flush(...answer.browser);
+    const error = await failure;
+    expect(gotNoReply(error)).toBe(none);
   });
 });
 

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
@@ -33,6 +33,18 @@ export class EmptyReplyError extends Error {
     this.name = 'EmptyReplyError';
   }
 }
+
+/** Failures of requests that got no reply at all: offline, or a connection that failed before any answer. */
+const unanswered = new WeakSet<object>();
+
+function noReply(failure: unknown): unknown {
+  const marked = typeof failure === 'object' && failure !== null ? failure : new Error(String(failure));
+  unanswered.add(marked);
+  return marked;
+}
+
+/** Whether a request failed without any reply (offline, a dropped connection), as opposed to a reply that was of no use. */
+export const gotNoReply = (failure: unknown): boolean => typeof failure === 'object' && failure !== null && unanswered.has(failure);
 
 /**
  * The reply body as JSON: text to parse, or what the phone's client already parsed.
@@ -113,7 +125,7 @@ export class WebServiceProvider {
     if (this.network.Offline) {
       if (this.canToast) void this.ShowToast({ message: OFFLINE_MESSAGE });
       setTimeout(() => (this.canToast = true), OFFLINE_GATE_MS);
-      throw new Error(OFFLINE_FAILURE);
+      throw noReply(new Error(OFFLINE_FAILURE));
     }
     return this.runtime.isNative ? this.postNative(record) : this.postBrowser(record);
   }
@@ -121,7 +133,9 @@ export class WebServiceProvider {
   private async postNative(record: ServiceRequest): Promise<ServiceReply> {
     try {
       const body = new URLSearchParams(recordFields(record)).toString();
-      const reply = await this.nativeHttp.post(global.serviceUrl, { ...PHONE_HEADERS }, body);
+      const reply = await this.nativeHttp.post(global.serviceUrl, { ...PHONE_HEADERS }, body).catch((failure: unknown) => {
+        throw noReply(failure);
+      });
       if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
       return readBody(reply.data);
     } catch (failure) {
@@ -137,6 +151,7 @@ export class WebServiceProvider {
       // As text: the JSON reader would take an empty body for null.
       return readBody(await firstValueFrom(this.http.post(global.serviceUrl, form, { responseType: 'text' })));
     } catch (failure) {
+      if (failure instanceof HttpErrorResponse && failure.status === 0) noReply(failure);
       this.openErrorModal();
       throw failure;
     }

@@ -145,10 +145,9 @@ export class CartPromoPage implements OnInit {
       try {
         const userId = await this.utils.userId();
         const coupon = this.chosen();
-        const reply = await this.webService.getApplyCoupon(userId, coupon).outcome();
+        // Not applied: the modal stays with its choice.
+        const reply = await this.utils.replyToTap(this.life, this.webService.getApplyCoupon(userId, coupon));
         if (reply && this.life.shown) await this.modals.dismiss({ All_data: reply.value, coupon: coupon ?? '' }).catch(() => false);
-      } catch {
-        // the transport has told the learner; the modal stays with its choice
       } finally {
         void this.utils.DismissLoader();
       }

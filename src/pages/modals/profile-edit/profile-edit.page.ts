@@ -98,8 +98,8 @@ export class ProfileEditPage implements OnInit {
     if (!this.About_me.submit()) return;
     const text = this.About_me.value.about_me;
     void this.posting.run(async () => {
-      const outcome = await this.kit.send((userId) => this.webService.getProfile_aboutme(userId, text));
-      if (outcome) this.life.whileShown(() => this.kit.toast(asText(outcome.value)));
+      const outcome = await this.kit.send((userId) => this.webService.getProfile_aboutme(userId, text), this.life);
+      if (outcome) this.life.whileShown(() => void this.utils.PresentReplyToast(outcome.value));
     });
   }
 
@@ -118,9 +118,9 @@ export class ProfileEditPage implements OnInit {
     if (!this.User.submit()) return;
     const args = basicInfoArgs(this.User.value);
     void this.posting.run(async () => {
-      const outcome = await this.kit.send((userId) => this.webService.getProfile_basicinfo(userId, ...args));
+      const outcome = await this.kit.send((userId) => this.webService.getProfile_basicinfo(userId, ...args), this.life);
       if (!outcome || !this.life.shown) return;
-      this.kit.toast(asText(outcome.value));
+      void this.utils.PresentReplyToast(outcome.value);
       await this.kit.close();
     });
   }
