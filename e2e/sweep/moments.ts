@@ -107,7 +107,8 @@ const settledOn = (selector: string) => `(() => {
 
 /**
  * Presses back while a loader is up (once one comes), unless the requests settle with
- * none; returns the pages shown under it but those of `closing` (an overlay a press
+ * none. A loader that has begun to leave has handed the button on (its work is done):
+ * a press then is the page's, so it waits for one that stays. Returns the pages shown under it but those of `closing` (an overlay a press
  * before has closed).
  */
 async function backUnderFirstLoader(app: AppSession, inFlight: () => number, closing: string): Promise<string[] | undefined> {
@@ -115,7 +116,9 @@ async function backUnderFirstLoader(app: AppSession, inFlight: () => number, clo
   let quietSince = Date.now();
   while (Date.now() - quietSince < 600 && Date.now() < deadline) {
     const held = (await app.page.evaluate(`(() => {
-      const up = [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden') && el.checkVisibility());
+      const up = [...document.querySelectorAll('ion-loading:not([data-sweep-leaving])')].some(
+        (el) => !el.classList.contains('overlay-hidden') && el.checkVisibility(),
+      );
       if (!up) return null;
       const held = ${markShown('data-sweep-held', closing)};
       document.dispatchEvent(new Event('backbutton'));

@@ -17,17 +17,19 @@ const viaListing = (segment: string, control: string): Pick<SweepEntry, 'path' |
 const MAIN = '[data-test=main-button]';
 const HEART = '[data-test=wishlist-heart]';
 const BADGE = 'app-cart-badge [data-test=cart-badge]';
+/** A card of the deals list (the banners above it slide on by themselves: a tap there can find another slide). */
+const DEAL_CARD = 'page-deals [data-test=deal-card]';
 
 /** The programme pages, signed out and signed in. */
 export const PROGRAMME_SWEEP: readonly SweepEntry[] = [
-  { page: 'DealsPage', taps: [{ control: `page-deals ${MAIN}` }, { control: 'page-deals [data-test=view-more]' }] },
+  { page: 'DealsPage', taps: [{ control: `${DEAL_CARD} ${MAIN}` }, { control: `${DEAL_CARD} [data-test=view-more]` }] },
   {
     page: 'DealsPage',
     signedIn: '501',
     ...fromMenu('Deals'),
     taps: [
-      { control: `page-deals ${MAIN}`, posts: 'addtocart' },
-      { control: 'page-deals [data-test=view-more]' },
+      { control: `${DEAL_CARD} ${MAIN}`, posts: 'addtocart' },
+      { control: `${DEAL_CARD} [data-test=view-more]` },
       { control: `page-deals ${HEART}`, posts: 'addtowishlist', perTap: true },
       { control: `page-deals ${BADGE}` },
     ],

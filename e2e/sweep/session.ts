@@ -35,15 +35,19 @@ export async function settle(app: AppSession, inFlight: () => number): Promise<v
 
 /**
  * For the context: tracks the overlays coming up or going (from Ionic's will- to its
- * did- event), which their elements do not tell. A text script: tsx would wrap
- * functions with helpers the page lacks.
+ * did- event), which their elements do not tell, and marks one that has begun to
+ * leave `data-sweep-leaving`. A text script: tsx would wrap functions with helpers
+ * the page lacks.
  */
 export const TRACK_MOVES = `if (document.contentType === 'text/html') {
   const moving = (window.__sweepMoving = new Set());
   for (const kind of ['Loading', 'Modal', 'Popover', 'Alert', 'ActionSheet']) {
     document.addEventListener('ion' + kind + 'WillPresent', (event) => moving.add(event.target), true);
     document.addEventListener('ion' + kind + 'DidPresent', (event) => moving.delete(event.target), true);
-    document.addEventListener('ion' + kind + 'WillDismiss', (event) => moving.add(event.target), true);
+    document.addEventListener('ion' + kind + 'WillDismiss', (event) => {
+      moving.add(event.target);
+      event.target.setAttribute('data-sweep-leaving', '');
+    }, true);
     document.addEventListener('ion' + kind + 'DidDismiss', (event) => moving.delete(event.target), true);
   }
 }`;
