@@ -7,7 +7,8 @@ import type { TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { ControlSettings } from '../dev-service/control';
-import { type PostedRecord, type RunningService, startService } from '../dev-service/server';
+import { type PostedRecord, startService } from '../dev-service/server';
+import { startServiceThread } from '../dev-service/thread';
 import { forwardingHeaders, isForwarded } from '../scripts/forwarding.mjs';
 
 export type { ControlSettings, PostedRecord };
@@ -253,6 +254,11 @@ export interface HarnessOptions {
    * in place of the browser-test build in dist/e2e.
    */
   devServer?: boolean;
+  /**
+   * The stand-in in a thread of its own: its data apart from that of the other
+   * stand-ins of this process (harnesses that run side by side).
+   */
+  ownThread?: boolean;
 }
 
 /**
@@ -269,7 +275,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     throw new Error('Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH');
   }
 
-  const service: RunningService = await startService({ host: '127.0.0.1', port: 0 });
+  const settings = { host: '127.0.0.1', port: 0 };
+  const service = options.ownThread ? await startServiceThread(settings) : await startService(settings);
   let app: AppServer | undefined;
   let browser: Browser | undefined;
   try {

@@ -1,8 +1,12 @@
-// The fault sweep: every entry of SWEEP_ENTRIES under every failure mode of the stand-in.
+// The fault sweep: every entry of SWEEP_ENTRIES under every failure mode of the stand-in,
+// and through the learner's moments between pages (e2e/sweep/moments.ts): back pressed at
+// once and under the first loader, each control of the entry tapped twice at once, and
+// each posting control's reply held until the learner has gone back.
 //
 // Each mode runs in its own harness (stand-in, browser) and one browser context; the
-// modes run side by side. For each entry the sweep checks, once the service requests
-// have settled (none in flight for a moment):
+// modes run side by side (a long moment in shards). Under a failure mode the sweep checks
+// for each entry, once the screen is still (for a moment no request in flight, no overlay coming or
+// going, no page stack in transition):
 // - no uncaught page error;
 // - nothing left up: no loading overlay, no alert, at most one error modal and at most
 //   one offline toast (the error modal and the offline toast are the app's expected
@@ -15,15 +19,21 @@ import { describe, test, type TestContext } from 'node:test';
 import type { ControlSettings } from '../dev-service/control';
 import { type AppSession, startHarness } from './harness';
 import { SWEEP_ENTRIES } from './sweep/index';
-import type { SweepEntry } from './sweep/types';
+import { WATCH_ON_LOAD, backEarly, heldUntilBack, tapTwice } from './sweep/moments';
+import { TRACK_MOVES, closeErrorModal, labelOf, reach, selectorOf, settle, still, watchRequests } from './sweep/session';
+import type { SweepEntry, SweepTap } from './sweep/types';
 
 const TYPED = 'Sweep 42 text';
-const QUIET_MS = 400;
-const SETTLE_TIMEOUT_MS = 15_000;
 const OFFLINE_FLAG = 'sweep.offline';
 const RAW = /\bundefined\b|\bNaN\b|\[object Object\]/;
-/** SWEEP_ONLY=text visits only the entries whose label contains the text (a quicker look at a few). */
-const ONLY = process.env['SWEEP_ONLY'];
+/**
+ * SWEEP_ONLY=a,b visits only the entries whose label contains one of the texts, and
+ * SWEEP_MODES=a,b runs only the modes whose name does (a quicker look at a few).
+ */
+const listed = (name: string) => process.env[name]?.split(',').filter(Boolean);
+const ONLY = listed('SWEEP_ONLY');
+const ONLY_MODES = listed('SWEEP_MODES');
+const picked = (label: string, texts: string[] | undefined) => !texts || texts.some((text) => label.includes(text));
 
 interface SweepMode {
   readonly name: string;
@@ -31,6 +41,8 @@ interface SweepMode {
   readonly offline?: boolean;
   /** The replies are accepted (code "0"): a page may move on after its submit. */
   readonly accepted?: boolean;
+  /** Its entries in this many shards side by side (a mode that takes long). */
+  readonly shards?: number;
 }
 
 const MODES: readonly SweepMode[] = [
@@ -41,7 +53,7 @@ const MODES: readonly SweepMode[] = [
   { name: 'null replies', control: { mode: 'null' } },
   { name: 'members missing', control: { mode: 'missing-members' }, accepted: true },
   { name: 'members of the wrong type', control: { mode: 'wrong-types' }, accepted: true },
-  { name: 'slow', control: { mode: 'slow', delayMs: 800 }, accepted: true },
+  { name: 'slow', control: { mode: 'slow', delayMs: 800 }, accepted: true, shards: 2 },
   { name: 'offline', offline: true },
 ];
 
@@ -49,32 +61,6 @@ const MODES: readonly SweepMode[] = [
 const OFFLINE_SCRIPT = `if (sessionStorage.getItem(${JSON.stringify(OFFLINE_FLAG)}) === '1') {
   Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
 }`;
-
-const kebab = (name: string) => name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-const selectorOf = (entry: SweepEntry) => entry.selector ?? `page-${kebab(entry.page)}`;
-const labelOf = (entry: SweepEntry) => (entry.label ? `${entry.page} (${entry.label})` : entry.page);
-
-/** Counts the service requests in flight in the session's page. */
-function watchRequests(app: AppSession): () => number {
-  let inFlight = 0;
-  const isService = (url: string) => new URL(url).pathname.startsWith('/mobile_app/');
-  app.page.on('request', (request) => void (isService(request.url()) && inFlight++));
-  const done = (request: { url(): string }) => void (isService(request.url()) && inFlight--);
-  app.page.on('requestfinished', done);
-  app.page.on('requestfailed', done);
-  return () => inFlight;
-}
-
-/** Waits until no service request has been in flight for QUIET_MS. */
-async function settle(app: AppSession, inFlight: () => number): Promise<void> {
-  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < QUIET_MS) {
-    if (Date.now() > deadline) throw new Error(`service requests still in flight after ${SETTLE_TIMEOUT_MS} ms`);
-    await app.page.waitForTimeout(50);
-    if (inFlight() > 0) quietSince = Date.now();
-  }
-}
 
 interface Screen {
   loading: number;
@@ -126,14 +112,6 @@ async function field(app: AppSession, selector: string) {
   return target;
 }
 
-/** Closes the error modal when one is up. */
-async function closeErrorModal(app: AppSession): Promise<void> {
-  const modal = app.page.locator('ion-modal:has(page-error)');
-  if ((await modal.count()) === 0) return;
-  await modal.locator('[data-test=error-close]').click();
-  await modal.waitFor({ state: 'detached' });
-}
-
 async function setMode(app: AppSession, mode: SweepMode, on: boolean): Promise<void> {
   if (mode.control) await app.control(on ? mode.control : { mode: 'ok' });
   if (mode.offline && on) {
@@ -148,37 +126,8 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
   const { page } = app;
   const errorsBefore = app.pageErrors.length;
   await setMode(app, mode, false);
-  // A page of the app's origin that is not the app: storage is set before the app reads it.
-  await page.goto(new URL('/assets/imgs/logo-mark.svg', page.url()).href);
-  await page.evaluate((userId) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    if (!userId) return;
-    localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.user_id', JSON.stringify(userId));
-    localStorage.setItem('CapacitorStorage.type', JSON.stringify('normal'));
-    localStorage.setItem('CapacitorStorage.Logintype', JSON.stringify('Normal'));
-  }, entry.signedIn ?? '');
-  const address = (path: string) => new URL(path, page.url()).href;
-  const segment = kebab(entry.page);
-
-  if (entry.prepare) {
-    await page.goto(address(entry.path ?? '/'));
-    await entry.prepare(app);
-    await settle(app, inFlight);
-  }
-  await setMode(app, mode, true);
-  if (entry.open && !entry.prepare) {
-    // The app's first screen, under the fault, then the entry's own road.
-    await page.goto(address(entry.path ?? '/'));
-    await page.locator('page-login, page-tabs').first().waitFor({ state: 'attached' });
-    // The learner closes the error modal of the first screen's requests before going on.
-    await settle(app, inFlight);
-    await closeErrorModal(app);
-  }
-  if (entry.open) await entry.open(app);
-  else if (!entry.prepare) await page.goto(address(entry.path ?? `/#/${segment}`));
-  await page.locator(selectorOf(entry)).first().waitFor({ state: 'attached' });
+  await reach(app, entry, inFlight, { underFault: () => setMode(app, mode, true) });
+  if (!entry.afterReply || mode.accepted) await page.locator(selectorOf(entry)).first().waitFor({ state: 'attached' });
 
   let typed: Awaited<ReturnType<typeof field>> | undefined;
   if (entry.input) {
@@ -189,13 +138,18 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
     await typed.fill(entry.text ?? TYPED);
     if (entry.submit) await page.locator(entry.submit).first().click();
   }
-  await settle(app, inFlight);
-  // Zoneless change detection writes to the DOM a task later.
-  await page.waitForTimeout(150);
+  // Not a fixed wait: a loader still coming up or going on a busy machine is not one left up.
+  await still(app, inFlight);
 
+  let screen = (await page.evaluate(READ_SCREEN)) as Screen;
+  // A loader that came after the stillness (a page whose first request starts late) has a
+  // request or a closing of its own: a second still moment tells it from one left up.
+  if (screen.loading > 0) {
+    await still(app, inFlight);
+    screen = (await page.evaluate(READ_SCREEN)) as Screen;
+  }
   const faults: string[] = [];
   for (const error of app.pageErrors.slice(errorsBefore)) faults.push(`page error: ${error.message}`);
-  const screen = (await page.evaluate(READ_SCREEN)) as Screen;
   if (screen.loading > 0) faults.push('a loading overlay is left up');
   if (screen.alerts > 0) faults.push('an alert is left up');
   if (screen.errorModals > 1) faults.push(`${screen.errorModals} error modals`);
@@ -211,27 +165,99 @@ async function visit(app: AppSession, entry: SweepEntry, mode: SweepMode, inFlig
   return faults;
 }
 
-describe('fault sweep', { concurrency: MODES.length, timeout: 15 * 60_000 }, () => {
-  for (const mode of MODES) {
+/** One visit of a mode: a label for the report and the faults it finds. */
+interface Visit {
+  readonly label: string;
+  run(app: AppSession, inFlight: () => number, note: (text: string) => void): Promise<string[]>;
+}
+
+/** A mode the sweep runs: its visits (of one shard). */
+interface SweepRun {
+  readonly name: string;
+  readonly offline?: boolean;
+  /** Each visit starts from the stand-in's sample data (its taps post). */
+  readonly fresh?: boolean;
+  readonly visits: readonly Visit[];
+}
+
+const ENTRIES = SWEEP_ENTRIES.filter((entry) => picked(labelOf(entry), ONLY));
+const tapLabel = (entry: SweepEntry, tap: SweepTap) => `${labelOf(entry)}: ${tap.label ?? tap.control}`;
+const posting = (tap: SweepTap): tap is SweepTap & { posts: string } => tap.posts !== undefined;
+
+/** The learner's moments: each a mode of its own, the longer ones in shards. */
+const MOMENTS: readonly (SweepRun & { shards?: number })[] = [
+  {
+    name: 'back at once and under the first loader',
+    shards: 2,
+    fresh: true,
+    visits: ENTRIES.map((entry) => ({ label: labelOf(entry), run: (app, inFlight, note) => backEarly(app, entry, inFlight, note) })),
+  },
+  {
+    name: 'double taps',
+    shards: 3,
+    fresh: true,
+    visits: ENTRIES.flatMap((entry) =>
+      (entry.taps ?? []).map((tap) => ({ label: tapLabel(entry, tap), run: (app: AppSession, inFlight: () => number) => tapTwice(app, entry, tap, inFlight) })),
+    ),
+  },
+  {
+    name: 'replies held until after back',
+    shards: 2,
+    fresh: true,
+    visits: ENTRIES.flatMap((entry) =>
+      (entry.taps ?? []).filter(posting).map((tap) => ({
+        label: tapLabel(entry, tap),
+        run: (app: AppSession, inFlight: () => number, note: (text: string) => void) => heldUntilBack(app, entry, tap, inFlight, note),
+      })),
+    ),
+  },
+];
+
+/** A mode's visits in `shards` runs that go side by side, each with its own harness. */
+const sharded = ({ shards = 1, ...run }: SweepRun & { shards?: number }): SweepRun[] =>
+  Array.from({ length: shards }, (_, shard) => ({
+    ...run,
+    name: shards > 1 ? `${run.name} (${shard + 1}/${shards})` : run.name,
+    visits: run.visits.filter((_, i) => i % shards === shard),
+  }));
+
+const RUNS: readonly SweepRun[] = [
+  ...MODES.flatMap((mode) =>
+    sharded({
+      name: mode.name,
+      offline: mode.offline,
+      shards: mode.shards,
+      visits: ENTRIES.map((entry) => ({ label: labelOf(entry), run: (app: AppSession, inFlight: () => number) => visit(app, entry, mode, inFlight) })),
+    }),
+  ),
+  ...MOMENTS.flatMap(sharded),
+].filter((run) => picked(run.name, ONLY_MODES) && run.visits.length > 0);
+
+describe('fault sweep', { concurrency: RUNS.length, timeout: 15 * 60_000 }, () => {
+  for (const run of RUNS) {
     // One mode visits every entry in turn: far longer than a single browser test.
-    test(mode.name, { timeout: 15 * 60_000 }, async (t: TestContext) => {
-      const h = await startHarness();
+    test(run.name, { timeout: 15 * 60_000 }, async (t: TestContext) => {
+      // The modes write to the stand-in side by side: each has its own.
+      const h = await startHarness({ ownThread: true });
       const app = await h.open(t, { path: '/assets/imgs/logo-mark.svg' }).catch(async (error: unknown) => {
         await h.stop();
         throw error;
       });
       t.after(() => h.stop());
       app.context.setDefaultTimeout(8000);
-      if (mode.offline) await app.context.addInitScript({ content: OFFLINE_SCRIPT });
+      if (run.offline) await app.context.addInitScript({ content: OFFLINE_SCRIPT });
+      await app.context.addInitScript({ content: TRACK_MOVES });
+      await app.context.addInitScript({ content: WATCH_ON_LOAD });
       const inFlight = watchRequests(app);
-      for (const entry of SWEEP_ENTRIES.filter((candidate) => !ONLY || labelOf(candidate).includes(ONLY))) {
-        await t.test(labelOf(entry), async () => {
-          const faults = await visit(app, entry, mode, inFlight);
-          if (faults.length > 0) await app.screenshot(`sweep-${mode.name}-${labelOf(entry)}`);
-          assert.deepEqual(faults, [], `${labelOf(entry)} under "${mode.name}"`);
+      for (const one of run.visits) {
+        await t.test(one.label, async (visitTest) => {
+          if (run.fresh) await h.reset();
+          const faults = await one.run(app, inFlight, (text) => visitTest.diagnostic(text));
+          if (faults.length > 0) await app.screenshot(`sweep-${run.name}-${one.label}`);
+          assert.deepEqual(faults, [], `${one.label} under "${run.name}"`);
         });
       }
-      // Errors are judged per entry; the session's own check after the test would repeat them.
+      // Errors are judged per visit; the session's own check after the test would repeat them.
       app.pageErrors.length = 0;
     });
   }

@@ -55,20 +55,17 @@ function e2e() {
     failed += 1;
   }
 
+  // The fault sweep runs longest: it starts first, and the other files share the other lanes.
+  const first = (f) => (f === 'sweep.spec.ts' ? 0 : 1);
   const files = readdirSync(join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.spec.ts'))
-    .sort()
+    .sort((a, b) => first(a) - first(b) || a.localeCompare(b))
     .map((f) => join('e2e', f));
   const tap = join(work, 'e2e.tap');
+  // Three files at a time, in this order (node --test would sort them).
   const status = run(
     process.execPath,
-    [
-      '--import', 'tsx', '--test',
-      '--test-concurrency=3', '--test-timeout=900000',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
-      ...files,
-    ],
+    ['--import', 'tsx', join('scripts', 'run-e2e.mjs'), tap, '3', ...files],
     chrome ? { CHROME_PATH: chrome } : {},
   );
   const summary = existsSync(tap) ? readFileSync(tap, 'utf8') : '';

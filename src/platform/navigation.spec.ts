@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { HardwareBack } from './hardware-back';
 import { NavElementComponent } from './nav-element';
 import { NavStack, Navigator } from './navigation';
 import { PAGE_REGISTRY, declaredParams } from './pages';
@@ -207,6 +208,25 @@ describe('a stack in transition', () => {
     expect(pages()).toEqual(after);
     expect(stack.inTransition).toBe(false);
     expect(await push(stack)).toBe(true); // once it has ended, the next goes through
+    fixture.destroy();
+  });
+
+  it.each([
+    ['push', push, ['home', 'over']],
+    ['set root', setRoot, ['search']],
+  ] as const)("a back press during a %s moves nothing; once it has ended, a press is the page's", async (_, move, after) => {
+    const { fixture, stack, pages } = await mountStacks();
+    const back = TestBed.inject(HardwareBack);
+    // The page going holds the button until the one coming in takes it (a tab root's exit prompt).
+    let presses = 0;
+    back.take(() => presses++);
+    const moving = move(stack);
+    back.press();
+    expect(await moving).toBe(true);
+    expect(presses).toBe(0);
+    expect(pages()).toEqual(after);
+    back.press();
+    expect(presses).toBe(1);
     fixture.destroy();
   });
 

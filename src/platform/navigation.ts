@@ -21,6 +21,7 @@ export function firePageMoment(page: Element | null | undefined, moment: PageMom
 export class NavStack {
   private readonly pages = inject(Pages);
   private readonly navigator = inject(Navigator);
+  private readonly back = inject(HardwareBack);
   readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
   /** "root" for the app's stack, or the tab's name. */
   readonly appNavStack = input<string>('');
@@ -82,13 +83,20 @@ export class NavStack {
     return this.navigator.root;
   }
 
-  /** One navigation at a time on this stack: one asked meanwhile does nothing and resolves false. */
+  /**
+   * One navigation at a time on this stack: one asked meanwhile does nothing and
+   * resolves false. Until it has ended the stack is the top back layer, and a press
+   * moves nothing: the page coming in has not taken the button yet, and the one
+   * going may hold an exit prompt.
+   */
   private async move(navigation: () => Promise<boolean>): Promise<boolean> {
     if (this.moving) return false;
     this.moving = true;
+    const layer = this.back.layer(() => undefined);
     try {
       return await navigation().catch(() => false);
     } finally {
+      layer.release();
       this.moving = false;
     }
   }

@@ -87,6 +87,7 @@ export class PlayerQuestionsComponent {
   protected readonly fallback = PICTURE_FALLBACK;
   protected readonly countLabel = replyCountLabel;
   private readonly opening = new InFlight();
+  private readonly deleting = new InFlight();
   /** List loads overlap (the load chain, after a modal, after a delete): one older than the list shown is dropped. */
   private readonly lists = new LatestReply('newest shown');
 
@@ -166,13 +167,15 @@ export class PlayerQuestionsComponent {
     });
   }
 
-  /** A delete: its reply's text whatever its code (the app's words where it has none), then the list again. */
+  /** A delete: its reply's text whatever its code (the app's words where it has none), then the list again; one delete at a time. */
   private async remove(send: (userId: string) => ServiceStream<unknown>): Promise<void> {
-    const reply = await underLoader(this.utils, async () => this.utils.replyToTap(this.life, send(await this.utils.userId())));
-    if (!reply) return;
-    const message = asRecord(reply.value)['msg'];
-    const refused = succeeded(reply.value) ? DELETED_WITHOUT_MESSAGE : true;
-    this.life.whileShown(() => void this.utils.PresentReplyToast(message, refused));
-    void this.getAllqueWithouLoader();
+    await this.deleting.run(async () => {
+      const reply = await underLoader(this.utils, async () => this.utils.replyToTap(this.life, send(await this.utils.userId())));
+      if (!reply) return;
+      const message = asRecord(reply.value)['msg'];
+      const refused = succeeded(reply.value) ? DELETED_WITHOUT_MESSAGE : true;
+      this.life.whileShown(() => void this.utils.PresentReplyToast(message, refused));
+      void this.getAllqueWithouLoader();
+    });
   }
 }

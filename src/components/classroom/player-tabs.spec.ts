@@ -101,8 +101,10 @@ describe('questions tab', () => {
     const fixture = await mount(PlayerQuestionsComponent, { productId: '1001', chainLoad: questionsLoad() });
     const page = fixture.componentInstance;
     page.Accordian_Ask(page.Allque()[0]);
-    await page.Delete_QA('1');
+    // A double tap: the second, while the first delete is out, sends nothing.
+    await Promise.all([page.Delete_QA('1'), page.Delete_QA('1')]);
     await flush();
+    expect(service.of('delete_disc')).toEqual([{ user_id: '501', disc_id: '1' }]);
     expect(fakes.overlays.toasts.map((t) => t.message)).toEqual(['Not yours']);
     expect(service.of('get_discussions').length).toBe(2);
     expect(page.opened().size).toBe(0);

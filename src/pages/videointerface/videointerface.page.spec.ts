@@ -162,6 +162,17 @@ describe('lecture player', () => {
     expect(m.page.certificate.Completed_data).toBe('40');
   });
 
+  it('a lecture tapped twice at once reports once; chosen again once reported, it reports again', async () => {
+    const m = await mount(COURSE, { InsetIntoUserCourse: ok({ data: '' }) });
+    m.page.gethd_link(itemOf(m, 'a1'));
+    m.page.gethd_link(itemOf(m, 'a1'));
+    await flush();
+    expect(m.service.of('InsetIntoUserCourse')).toEqual([{ user_id: '501', syllabus_id: 'a1' }]);
+    m.page.gethd_link(itemOf(m, 'a1'));
+    await flush();
+    expect(m.service.of('InsetIntoUserCourse').length).toBe(2);
+  });
+
   it('a locked item only asks, and "Learn Now!" opens its course page', async () => {
     const m = await mount(COURSE);
     m.page.gethd_link(itemOf(m, 'l1'));

@@ -107,6 +107,8 @@ export class VideointerfacePage implements OnInit, OnDestroy {
 
   readonly counter = new LearningTimeCounter((seconds) => this.getSetGoal(seconds));
   private readonly alertTap = new InFlight();
+  /** Items whose progress report is out. */
+  private readonly reporting = new Set<string>();
   private left = false;
   private destroyed = false;
   /** The first showing's requests went out as the page was made. */
@@ -198,9 +200,12 @@ export class VideointerfacePage implements OnInit, OnDestroy {
     void this.getCertificate();
   }
 
-  /** The progress report; its reply is not read. */
+  /** The progress report; its reply is not read. A second tap while the item's report is out sends none. */
   getInsertUser(item: SyllabusItem): void {
-    this.webService.getInsertUserCourse(this.userId(), item.id).subscribe();
+    if (this.reporting.has(item.id)) return;
+    this.reporting.add(item.id);
+    const sent = () => void this.reporting.delete(item.id);
+    this.webService.getInsertUserCourse(this.userId(), item.id).subscribe({ complete: sent, error: sent });
   }
 
   /** The completion refresh, for a course only. */
