@@ -210,8 +210,9 @@ describe('lecture player', () => {
     const [ask] = alerts();
     expect(ask.options.message).toBe('Congratulations! You have successfully finished the course!');
     await ask.press('Yes');
+    // The viewer's opener is fetched code: its post waits for it.
+    await vi.waitFor(() => expect(certificatePosts(m)).toEqual([{ user_id: '501', product_id: '1012', detail_type: 'certificate', module: 'courses' }]));
     await flush();
-    expect(certificatePosts(m)).toEqual([{ user_id: '501', product_id: '1012', detail_type: 'certificate', module: 'courses' }]);
     if (opens) {
       expect(m.stack.calls).toEqual([
         ['push', 'CertificatePage', { Data: reply, User_id: '501', Pro_id: '1012', SelectedTab: 'course', Video_course: 'video_course' }],
