@@ -2,9 +2,12 @@
 // service in headless Chromium at a phone viewport. Prints, per scenario, the median
 // time from navigation start until the scenario's element is visible, the JavaScript
 // loaded until then (raw and gzip), and the JS heap in use after load; with
-// --cpu-slowdown N, each scenario a second time on an N times slower CPU. Fails when the
-// build's initial JavaScript passes INITIAL_GZIP_LIMIT.
-// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4]
+// --cpu-slowdown N, each scenario a second time on an N times slower CPU, and the longest
+// main-thread task of each start. The long-list scenarios run twice, with the usual
+// replies and with the stand-in's 1000-entry lists. Fails when the build's initial
+// JavaScript passes INITIAL_GZIP_LIMIT.
+// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4] [-- --only <text>]
+// (--only: the scenarios whose label holds the text)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -76,6 +79,93 @@ const SCENARIOS = [
   },
 ];
 
+/**
+ * The long lists: each scenario is timed with the usual replies and again with the stand-in's
+ * 'long-lists' mode on `methods` (1000 entries each), until the list's first entry shows. Their
+ * longest task counts from the tap that asks for the list (`listAsked`), or from the start.
+ */
+const LONG_LIST_SCENARIOS = [
+  {
+    label: 'Dashboard courses, first entry (with its picture) visible, signed in',
+    path: '/',
+    act: async (page) => {
+      await signIn(page);
+      await listAsked(page);
+      await page.locator('ion-tab-button[data-tab=dashboard]').click();
+    },
+    selector: 'page-my-courses [data-test=course-entry] img.thumb',
+    methods: ['get_user_courses', 'get_user_paths', 'get_user_tandrels', 'get_user_liveTraining', 'get_user_webinar'],
+  },
+  {
+    label: 'transactions, first purchase visible, signed in',
+    path: '/#/transaction',
+    setup: storedSignIn,
+    selector: 'page-transaction [data-test=purchase]',
+    methods: ['getTransactions'],
+  },
+  {
+    label: "player's Q&A tab, first question visible, signed in",
+    path: '/',
+    act: async (page) => {
+      await openPython(page);
+      await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
+    },
+    selector: 'page-videointerface [data-test=question]',
+    methods: ['get_discussions'],
+  },
+  {
+    label: "player's Q&A tab, a question's first reply visible, signed in",
+    path: '/',
+    act: async (page) => {
+      await openPython(page);
+      await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
+      await page.locator('page-videointerface [data-test=question] [data-test=toggle]').first().click();
+    },
+    selector: 'page-videointerface [data-test=reply-entry]',
+    methods: ['get_discussions', 'get_responses'],
+  },
+  {
+    label: "player's notes tab, first note visible, signed in",
+    path: '/',
+    act: async (page) => {
+      await openPython(page);
+      await page.locator('page-videointerface [data-test=syllabus-section] .section-head').first().click();
+      await page.locator('page-videointerface [data-test=syllabus-item] [data-test=item-line]').first().click();
+      await page.locator('page-videointerface ion-segment-button[data-tab=notes]:not([disabled])').click();
+    },
+    selector: 'page-videointerface [data-test=note]',
+    methods: ['getNotes'],
+  },
+  {
+    label: 'wishlist, first product (with its picture) visible, signed in',
+    path: '/#/wishlist',
+    setup: storedSignIn,
+    selector: 'page-wishlist [data-test=wish] img',
+    methods: ['get_wishlist'],
+  },
+];
+
+/** The longest task of a long-list scenario counts from here: the tap that asks for the list. */
+const listAsked = (page) => page.evaluate(() => (window.__benchFrom = performance.now()));
+
+/** Asha's sign-in in storage before the app starts. */
+async function storedSignIn(h, context) {
+  await context.addInitScript({
+    content: `localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true'); localStorage.setItem('CapacitorStorage.user_id', '"501"'); localStorage.setItem('CapacitorStorage.type', '"normal"');`,
+  });
+}
+
+/** Signs Asha in and opens her Python course in the player from the Dashboard (which asks for its lists). */
+async function openPython(page) {
+  await signIn(page);
+  await page.locator('ion-tab-button[data-tab=dashboard]').click();
+  const title = page.locator('page-my-courses [data-test=course-entry]', { hasText: 'Python from Zero' }).locator('[data-test=course-title]');
+  await title.waitFor();
+  await listAsked(page);
+  await title.click();
+  await page.locator('page-videointerface [data-test=syllabus-section]').first().waitFor();
+}
+
 /** Stores Asha's sign-in as the e-mail sign-in leaves it, then reloads into the tab bar. */
 async function signIn(page) {
   await page.locator('page-login').waitFor();
@@ -99,8 +189,10 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '7' },
     'no-build': { type: 'boolean', default: false },
     'cpu-slowdown': { type: 'string' },
+    only: { type: 'string' },
   },
 });
+const chosen = (scenario) => options.only === undefined || scenario.label.includes(options.only);
 const RUNS = Math.max(1, Number(options.runs) || 7);
 const CPU_SLOWDOWN = options['cpu-slowdown'] === undefined ? 1 : Number(options['cpu-slowdown']);
 if (!(CPU_SLOWDOWN >= 1)) {
@@ -108,9 +200,16 @@ if (!(CPU_SLOWDOWN >= 1)) {
   process.exit(1);
 }
 
-/** Runs in the page before any of its scripts: notes when the selector's element first shows. */
+/**
+ * Runs in the page before any of its scripts: notes when the selector's element first shows,
+ * and the longest main-thread task (the browser reports those over 50 ms).
+ */
 const watchScript = (selector) => `(() => {
   const selector = ${JSON.stringify(selector)};
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const shown = (el) => {
     if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
     const box = el.getBoundingClientRect();
@@ -166,9 +265,10 @@ function initialChunks() {
   return { ...sizes([...found]), later: [...found].filter((path) => !firstRound.has(path)).length };
 }
 
-/** One cold start: a new context (empty cache), open, wait, measure. */
-async function coldStart(h, scenario, slowdown) {
+/** One cold start: a new context (empty cache), open, wait, measure; `control` sets the stand-in's mode. */
+async function coldStart(h, scenario, slowdown, control) {
   await h.reset();
+  if (control) await h.control(control);
   const context = await h.browser.newContext(PHONE);
   try {
     await scenario.setup?.(h, context);
@@ -189,14 +289,17 @@ async function coldStart(h, scenario, slowdown) {
         .filter((entry) => entry.startTime <= window.__benchShownAt && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname),
     }));
-    // Let start-up work finish, then read the heap after a collection.
+    // Let start-up work finish, then read the longest task, and the heap after a collection.
     await page.waitForTimeout(1000);
+    const longestTask = await page.evaluate(() =>
+      Math.max(0, ...window.__benchTasks.filter(([start]) => start >= (window.__benchFrom ?? 0)).map(([, duration]) => duration)),
+    );
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { shownAt, scripts, heap };
+    return { shownAt, scripts, heap, longestTask };
   } finally {
     await context.close();
   }
@@ -225,6 +328,7 @@ async function main() {
   }
 
   const { startHarness } = await tsImport('../e2e/harness.ts', import.meta.url);
+  const { LONG_LIST_LENGTH } = await tsImport('../dev-service/long-lists.ts', import.meta.url);
   const h = await startHarness();
   try {
     const initial = initialChunks();
@@ -235,19 +339,40 @@ async function main() {
     );
     console.log(`    fetched in the first round: ${initial.files - initial.later} of ${initial.files} (the others wait for the files that import them)`);
     const slowdowns = CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1];
-    for (const scenario of SCENARIOS) {
+    /** The scenario's cold starts (after one that warms the browser, not the page's cache). */
+    const timed = async (scenario, slowdown, control) => {
+      await coldStart(h, scenario, slowdown, control);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario, slowdown, control));
+      return { runs, time: median(runs.map((r) => r.shownAt)), task: median(runs.map((r) => r.longestTask)) };
+    };
+    const spread = (runs) => `min ${Math.round(Math.min(...runs.map((r) => r.shownAt)))}, max ${Math.round(Math.max(...runs.map((r) => r.shownAt)))}`;
+    const longest = (runs) =>
+      `longest main-thread task: median ${Math.round(median(runs.map((r) => r.longestTask)))} ms (max ${Math.round(Math.max(...runs.map((r) => r.longestTask)))}; 0 = none over 50 ms)`;
+    for (const scenario of SCENARIOS.filter(chosen)) {
       console.log(`  ${scenario.label}:`);
       for (const slowdown of slowdowns) {
-        await coldStart(h, scenario, slowdown); // warms the browser, not the page's cache
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario, slowdown));
-        const times = runs.map((r) => r.shownAt);
+        const { runs, time } = await timed(scenario, slowdown);
         const loaded = sizes([...new Set(runs.at(-1).scripts)]);
         const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
-        console.log(`    time from navigation start${cpu}: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
+        console.log(`    time from navigation start${cpu}: median ${Math.round(time)} ms (${spread(runs)})`);
+        console.log(`      ${longest(runs)}`);
         if (slowdown > 1) continue;
         console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
         console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
+      }
+    }
+    for (const scenario of LONG_LIST_SCENARIOS.filter(chosen)) {
+      console.log(`  ${scenario.label}, the usual list and ${LONG_LIST_LENGTH} entries:`);
+      for (const slowdown of slowdowns) {
+        const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
+        const usual = await timed(scenario, slowdown);
+        const long = await timed(scenario, slowdown, { mode: 'long-lists', methods: scenario.methods });
+        console.log(`    usual list${cpu}: median ${Math.round(usual.time)} ms (${spread(usual.runs)}); ${longest(usual.runs)}`);
+        console.log(
+          `    ${LONG_LIST_LENGTH} entries${cpu}: median ${Math.round(long.time)} ms (${spread(long.runs)}), ${(long.time / usual.time).toFixed(2)}x the usual; ${longest(long.runs)}`,
+        );
+        if (slowdown === 1) console.log(`      JS heap used after load (after a collection): median ${MB(median(long.runs.map((r) => r.heap)))}`);
       }
     }
     if (initial.gzip > INITIAL_GZIP_LIMIT) {

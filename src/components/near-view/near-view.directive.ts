@@ -1,7 +1,5 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
-
-/** How far below the screen a section starts to draw. */
-const AHEAD = '600px';
+import { watchNear } from './near';
 
 /**
  * `<section appNearView #v="nearView">`: `v.near()` turns true once the element
@@ -11,23 +9,19 @@ const AHEAD = '600px';
 @Directive({ selector: '[appNearView]', exportAs: 'nearView' })
 export class NearViewDirective implements OnInit, OnDestroy {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private observer: IntersectionObserver | undefined;
+  private watch: { stop(): void } | undefined;
   readonly near = signal(typeof IntersectionObserver === 'undefined');
 
   ngOnInit(): void {
     if (this.near()) return;
-    this.observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        this.near.set(true);
-        this.observer?.disconnect();
-      },
-      { rootMargin: `${AHEAD} 0px ${AHEAD} 0px` },
-    );
-    this.observer.observe(this.el);
+    this.watch = watchNear(this.el, (near) => {
+      if (!near) return;
+      this.near.set(true);
+      this.watch?.stop();
+    });
   }
 
   ngOnDestroy(): void {
-    this.observer?.disconnect();
+    this.watch?.stop();
   }
 }

@@ -1,0 +1,83 @@
+import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
+import { watchNear } from './near';
+
+/** Entries drawn at first, and added each time the end of the list comes near. */
+export const DRAW_STEP = 10;
+
+/** An entry with its key for `track`. */
+export interface Keyed<T> {
+  readonly key: string;
+  readonly entry: T;
+}
+
+/** What identifies an entry: one member, or several together. */
+export type EntryId<T> = keyof T | readonly (keyof T)[];
+
+/**
+ * The entries with their keys: the id, and for an id met before also its occurrence,
+ * so that entries sharing an id are all drawn and the first keeps its key.
+ */
+export function keyed<T>(entries: readonly T[], id: EntryId<T>): Keyed<T>[] {
+  const names = (Array.isArray(id) ? id : [id]) as readonly (keyof T)[];
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const own = names.map((name) => String(entry[name] ?? '')).join('\u001f');
+    const times = seen.get(own) ?? 0;
+    seen.set(own, times + 1);
+    return { key: times === 0 ? own : `${own}\u001e${times}`, entry };
+  });
+}
+
+/**
+ * The marker after a long list: `<div [appDrawMore]="list.length" #more="drawMore">`, the list
+ * drawn from `more.drawn(list, 'id')` (or cut to `more.count()` entries). A screenful is drawn
+ * first and DRAW_STEP more each time the marker comes near the view, so the entries are drawn as
+ * the learner scrolls towards them; drawn entries stay. Where nothing can tell (no
+ * IntersectionObserver), every entry is drawn.
+ */
+@Directive({ selector: '[appDrawMore]', exportAs: 'drawMore', host: { 'aria-hidden': 'true', style: 'display: block; height: 1px' } })
+export class DrawMoreDirective implements OnDestroy {
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  /** How many entries the list has. */
+  readonly total = input.required<number>({ alias: 'appDrawMore' });
+  /** How many entries are drawn. */
+  readonly count = signal(typeof IntersectionObserver === 'undefined' ? Infinity : DRAW_STEP);
+  private near = false;
+  private watch: { recheck(): void; stop(): void } | undefined;
+  private last: { entries: readonly unknown[]; count: number; drawn: Keyed<unknown>[] } | undefined;
+
+  constructor() {
+    if (this.count() === Infinity) return;
+    afterNextRender(() => {
+      this.watch = watchNear(this.el, (near) => {
+        this.near = near;
+        this.more();
+      });
+    });
+    // Once more entries are drawn, or the list changed, ask again where the marker now is.
+    effect(() => {
+      this.total();
+      this.count();
+      untracked(() => afterNextRender(() => this.watch?.recheck(), { injector: this.injector }));
+    });
+  }
+
+  /** The first `count()` entries, keyed by `id`. */
+  drawn<T>(entries: readonly T[], id: EntryId<T>): Keyed<T>[] {
+    const count = this.count();
+    const last = this.last;
+    if (last && last.entries === entries && last.count === count) return last.drawn as Keyed<T>[];
+    const drawn = keyed(entries.length > count ? entries.slice(0, count) : entries, id);
+    this.last = { entries, count, drawn };
+    return drawn;
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.stop();
+  }
+
+  private more(): void {
+    if (this.near && this.count() < this.total()) this.count.update((count) => count + DRAW_STEP);
+  }
+}
