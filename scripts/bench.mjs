@@ -6,8 +6,8 @@
 // main-thread task of each start. The long-list scenarios run twice, with the usual
 // replies and with the stand-in's 1000-entry lists. Fails when the build's initial
 // JavaScript passes INITIAL_GZIP_LIMIT.
-// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4] [-- --only <text>]
-// (--only: the scenarios whose label holds the text)
+// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4] [-- --only <pattern>]
+// (--only: the scenarios whose label matches the regular expression)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -81,13 +81,13 @@ const SCENARIOS = [
 
 /**
  * The long lists: each scenario is timed with the usual replies and again with the stand-in's
- * 'long-lists' mode on `methods` (1000 entries each), until the list's first entry shows. Their
- * longest task counts from the tap that asks for the list (`listAsked`), or from the start.
+ * 'long-lists' mode on `methods` (1000 entries each), from the tap that asks for the list
+ * (`listAsked`, once the start has settled) until the list's first entry shows; their longest
+ * task counts from that tap too.
  */
 const LONG_LIST_SCENARIOS = [
   {
-    label: 'Dashboard courses, first entry (with its picture) visible, signed in',
-    path: '/',
+    label: 'Dashboard courses, first entry (with its picture) visible',
     act: async (page) => {
       await signIn(page);
       await listAsked(page);
@@ -97,15 +97,13 @@ const LONG_LIST_SCENARIOS = [
     methods: ['get_user_courses', 'get_user_paths', 'get_user_tandrels', 'get_user_liveTraining', 'get_user_webinar'],
   },
   {
-    label: 'transactions, first purchase visible, signed in',
-    path: '/#/transaction',
-    setup: storedSignIn,
+    label: 'transactions from the account tab, first purchase visible',
+    act: (page) => openFromAccount(page, 'TransactionPage'),
     selector: 'page-transaction [data-test=purchase]',
     methods: ['getTransactions'],
   },
   {
-    label: "player's Q&A tab, first question visible, signed in",
-    path: '/',
+    label: "player's Q&A tab from the Dashboard's course, first question visible",
     act: async (page) => {
       await openPython(page);
       await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
@@ -114,19 +112,20 @@ const LONG_LIST_SCENARIOS = [
     methods: ['get_discussions'],
   },
   {
-    label: "player's Q&A tab, a question's first reply visible, signed in",
-    path: '/',
+    label: "player's Q&A tab, a question opened, its first reply visible",
     act: async (page) => {
-      await openPython(page);
+      await openPython(page, false);
       await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
-      await page.locator('page-videointerface [data-test=question] [data-test=toggle]').first().click();
+      const toggle = page.locator('page-videointerface [data-test=question] [data-test=toggle]').first();
+      await toggle.waitFor();
+      await listAsked(page);
+      await toggle.click();
     },
     selector: 'page-videointerface [data-test=reply-entry]',
     methods: ['get_discussions', 'get_responses'],
   },
   {
-    label: "player's notes tab, first note visible, signed in",
-    path: '/',
+    label: "player's notes tab from the Dashboard's course, first note visible",
     act: async (page) => {
       await openPython(page);
       await page.locator('page-videointerface [data-test=syllabus-section] .section-head').first().click();
@@ -137,31 +136,46 @@ const LONG_LIST_SCENARIOS = [
     methods: ['getNotes'],
   },
   {
-    label: 'wishlist, first product (with its picture) visible, signed in',
-    path: '/#/wishlist',
-    setup: storedSignIn,
+    label: 'wishlist from the account tab, first product (with its picture) visible',
+    act: (page) => openFromAccount(page, 'WishlistPage'),
     selector: 'page-wishlist [data-test=wish] img',
     methods: ['get_wishlist'],
   },
 ];
 
-/** The longest task of a long-list scenario counts from here: the tap that asks for the list. */
-const listAsked = (page) => page.evaluate(() => (window.__benchFrom = performance.now()));
+/** How long the main thread has to go without a long task before the list is asked for. */
+const SETTLED_MS = 500;
 
-/** Asha's sign-in in storage before the app starts. */
-async function storedSignIn(h, context) {
-  await context.addInitScript({
-    content: `localStorage.setItem('CapacitorStorage.hasLoggedIn', 'true'); localStorage.setItem('CapacitorStorage.user_id', '"501"'); localStorage.setItem('CapacitorStorage.type', '"normal"');`,
-  });
+/** Waits for the start to settle, then notes the moment the list is asked for (the next tap). */
+async function listAsked(page) {
+  await page.waitForFunction(
+    (quiet) => {
+      const last = window.__benchTasks.at(-1);
+      return performance.now() - (last ? last[0] + last[1] : 0) > quiet;
+    },
+    SETTLED_MS,
+    { timeout: TIMEOUT_MS, polling: 50 },
+  );
+  await page.evaluate(() => (window.__benchFrom = performance.now()));
 }
 
-/** Signs Asha in and opens her Python course in the player from the Dashboard (which asks for its lists). */
-async function openPython(page) {
+/** Signs Asha in and opens a page from the account tab's list. */
+async function openFromAccount(page, name) {
+  await signIn(page);
+  await page.locator('ion-tab-button[data-tab=details]').click();
+  const item = page.locator(`page-list ion-item[data-page=${name}]`);
+  await item.waitFor();
+  await listAsked(page);
+  await item.click();
+}
+
+/** Signs Asha in and opens her Python course in the player from the Dashboard; the player asks for its lists. */
+async function openPython(page, asked = true) {
   await signIn(page);
   await page.locator('ion-tab-button[data-tab=dashboard]').click();
   const title = page.locator('page-my-courses [data-test=course-entry]', { hasText: 'Python from Zero' }).locator('[data-test=course-title]');
   await title.waitFor();
-  await listAsked(page);
+  if (asked) await listAsked(page);
   await title.click();
   await page.locator('page-videointerface [data-test=syllabus-section]').first().waitFor();
 }
@@ -192,7 +206,7 @@ const { values: options } = parseArgs({
     only: { type: 'string' },
   },
 });
-const chosen = (scenario) => options.only === undefined || scenario.label.includes(options.only);
+const chosen = (scenario) => options.only === undefined || new RegExp(options.only).test(scenario.label);
 const RUNS = Math.max(1, Number(options.runs) || 7);
 const CPU_SLOWDOWN = options['cpu-slowdown'] === undefined ? 1 : Number(options['cpu-slowdown']);
 if (!(CPU_SLOWDOWN >= 1)) {
@@ -278,12 +292,12 @@ async function coldStart(h, scenario, slowdown, control) {
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(h.appOrigin + scenario.path);
+    await page.goto(h.appOrigin + (scenario.path ?? '/'));
     await scenario.act?.(page);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForLoadState('load');
     const { shownAt, scripts } = await page.evaluate(() => ({
-      shownAt: window.__benchShownAt,
+      shownAt: window.__benchShownAt - (window.__benchFrom ?? 0),
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= window.__benchShownAt && new URL(entry.name).pathname.endsWith('.js'))
@@ -368,9 +382,9 @@ async function main() {
         const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
         const usual = await timed(scenario, slowdown);
         const long = await timed(scenario, slowdown, { mode: 'long-lists', methods: scenario.methods });
-        console.log(`    usual list${cpu}: median ${Math.round(usual.time)} ms (${spread(usual.runs)}); ${longest(usual.runs)}`);
+        console.log(`    usual list${cpu}, from the tap: median ${Math.round(usual.time)} ms (${spread(usual.runs)}); ${longest(usual.runs)}`);
         console.log(
-          `    ${LONG_LIST_LENGTH} entries${cpu}: median ${Math.round(long.time)} ms (${spread(long.runs)}), ${(long.time / usual.time).toFixed(2)}x the usual; ${longest(long.runs)}`,
+          `    ${LONG_LIST_LENGTH} entries${cpu}, from the tap: median ${Math.round(long.time)} ms (${spread(long.runs)}), ${(long.time / usual.time).toFixed(2)}x the usual; ${longest(long.runs)}`,
         );
         if (slowdown === 1) console.log(`      JS heap used after load (after a collection): median ${MB(median(long.runs.map((r) => r.heap)))}`);
       }
