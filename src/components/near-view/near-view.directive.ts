@@ -1,5 +1,7 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { watchNear } from './near';
+
+/** How far below the screen a section starts to draw. */
+const AHEAD = '600px';
 
 /**
  * `<section appNearView #v="nearView">`: `v.near()` turns true once the element
@@ -9,19 +11,23 @@ import { watchNear } from './near';
 @Directive({ selector: '[appNearView]', exportAs: 'nearView' })
 export class NearViewDirective implements OnInit, OnDestroy {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private watch: { stop(): void } | undefined;
+  private observer: IntersectionObserver | undefined;
   readonly near = signal(typeof IntersectionObserver === 'undefined');
 
   ngOnInit(): void {
     if (this.near()) return;
-    this.watch = watchNear(this.el, (near) => {
-      if (!near) return;
-      this.near.set(true);
-      this.watch?.stop();
-    });
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        this.near.set(true);
+        this.observer?.disconnect();
+      },
+      { rootMargin: `${AHEAD} 0px ${AHEAD} 0px` },
+    );
+    this.observer.observe(this.el);
   }
 
   ngOnDestroy(): void {
-    this.watch?.stop();
+    this.observer?.disconnect();
   }
 }
