@@ -358,7 +358,14 @@ async function main() {
       await coldStart(h, scenario, slowdown, control);
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario, slowdown, control));
-      return { runs, time: median(runs.map((r) => r.shownAt)), task: median(runs.map((r) => r.longestTask)) };
+      return { runs, time: median(runs.map((r) => r.shownAt)) };
+    };
+    /** As `timed`, for each of `controls` in turn at every run, so that a change in the machine's load falls on all. */
+    const interleaved = async (scenario, slowdown, controls) => {
+      for (const control of controls) await coldStart(h, scenario, slowdown, control);
+      const runs = controls.map(() => []);
+      for (let i = 0; i < RUNS; i++) for (const [c, control] of controls.entries()) runs[c].push(await coldStart(h, scenario, slowdown, control));
+      return runs.map((list) => ({ runs: list, time: median(list.map((r) => r.shownAt)) }));
     };
     const spread = (runs) => `min ${Math.round(Math.min(...runs.map((r) => r.shownAt)))}, max ${Math.round(Math.max(...runs.map((r) => r.shownAt)))}`;
     const longest = (runs) =>
@@ -380,8 +387,7 @@ async function main() {
       console.log(`  ${scenario.label}, the usual list and ${LONG_LIST_LENGTH} entries:`);
       for (const slowdown of slowdowns) {
         const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
-        const usual = await timed(scenario, slowdown);
-        const long = await timed(scenario, slowdown, { mode: 'long-lists', methods: scenario.methods });
+        const [usual, long] = await interleaved(scenario, slowdown, [undefined, { mode: 'long-lists', methods: scenario.methods }]);
         console.log(`    usual list${cpu}, from the tap: median ${Math.round(usual.time)} ms (${spread(usual.runs)}); ${longest(usual.runs)}`);
         console.log(
           `    ${LONG_LIST_LENGTH} entries${cpu}, from the tap: median ${Math.round(long.time)} ms (${spread(long.runs)}), ${(long.time / usual.time).toFixed(2)}x the usual; ${longest(long.runs)}`,

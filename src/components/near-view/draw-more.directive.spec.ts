@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DRAW_STEP, DrawMoreDirective, keyed } from './draw-more.directive';
+import { DRAW_FIRST, DrawMoreDirective, keyed } from './draw-more.directive';
 
 interface Row {
   id: string;
@@ -77,10 +77,10 @@ describe('drawing a long list', () => {
       return { fixture, drawn };
     }
 
-    it('draws a screenful, then more while the end stays near, and keeps what it drew', async () => {
+    it('draws a few, then more while the end stays near, and keeps what it drew', async () => {
       const { drawn } = await mount(ids(35));
       await vi.waitFor(() => expect(FakeObserver.all.length).toBe(1));
-      expect(drawn()).toEqual(ids(DRAW_STEP).map((r) => r.id));
+      expect(drawn()).toEqual(ids(DRAW_FIRST).map((r) => r.id));
 
       // The learner scrolls to the end: more until every entry is drawn.
       FakeObserver.near = true;
@@ -97,10 +97,10 @@ describe('drawing a long list', () => {
 
     it('asks again when the list changes: a list that grows while its end is near draws on', async () => {
       FakeObserver.near = true;
-      const { fixture, drawn } = await mount(ids(3));
+      const { fixture, drawn } = await mount(ids(2));
       await vi.waitFor(() => expect(FakeObserver.all.length).toBe(1));
       await new Promise((done) => setTimeout(done, 20));
-      expect(drawn().length).toBe(3);
+      expect(drawn().length).toBe(2);
       // The observer reports only changes: the end was near and still is.
       fixture.componentInstance.rows.set(ids(40, 100));
       await vi.waitFor(() => expect(drawn().length).toBe(40));

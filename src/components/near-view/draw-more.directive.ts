@@ -1,7 +1,9 @@
 import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
 
-/** Entries drawn at first, and added each time the end of the list comes near. */
-export const DRAW_STEP = 10;
+/** Entries drawn at first: a few, so that the first shows soon; the rest of the screen follows. */
+export const DRAW_FIRST = 3;
+/** Entries added each time the end of the list comes near. */
+export const DRAW_STEP = 6;
 
 /** How far beyond the visible part of its scroller the marker counts as near. */
 const AHEAD = '600px';
@@ -32,9 +34,9 @@ export function keyed<T>(entries: readonly T[], id: EntryId<T>): Keyed<T>[] {
 
 /**
  * The marker after a long list: `<div [appDrawMore]="list.length" #more="drawMore">`, the list
- * drawn from `more.drawn(list, 'id')` (or cut to `more.count()` entries). A screenful is drawn
- * first and DRAW_STEP more each time the marker comes near the view, so the entries are drawn as
- * the learner scrolls towards them; drawn entries stay. Where nothing can tell (no
+ * drawn from `more.drawn(list, 'id')` (or cut to `more.count()` entries). DRAW_FIRST entries are
+ * drawn first and DRAW_STEP more each time the marker comes near the view (so the screen fills
+ * in the next frames), and the rest as the learner scrolls towards them; drawn entries stay. Where nothing can tell (no
  * IntersectionObserver), every entry is drawn.
  */
 @Directive({ selector: '[appDrawMore]', exportAs: 'drawMore', host: { 'aria-hidden': 'true', style: 'display: block; height: 1px' } })
@@ -44,7 +46,7 @@ export class DrawMoreDirective implements OnDestroy {
   /** How many entries the list has. */
   readonly total = input.required<number>({ alias: 'appDrawMore' });
   /** How many entries are drawn. */
-  readonly count = signal(typeof IntersectionObserver === 'undefined' ? Infinity : DRAW_STEP);
+  readonly count = signal(typeof IntersectionObserver === 'undefined' ? Infinity : DRAW_FIRST);
   private near = false;
   private watch: { recheck(): void; stop(): void } | undefined;
   private last: { entries: readonly unknown[]; count: number; drawn: Keyed<unknown>[] } | undefined;
