@@ -7,10 +7,13 @@
  * - 'error-code' answers a refusal: only `error`, with `errorCode` (default "5") and `errorMsg`;
  * - 'missing-members' answers the method's accepted reply with every member but `error` left out;
  * - 'wrong-types' answers the method's reply with each value, however deep, of another type
- *   (text as a number, a number as true, true as text, null as 0; lists and records keep their shape).
+ *   (text as a number, a number as true, true as text, null as 0; lists and records keep their shape);
+ * - 'long-lists' answers normally, with the lists of the Dashboard, the transactions, the questions and
+ *   replies, the notes and the wishlist 1000 entries long (`long-lists.ts`).
  */
 export const MODES = [
   'ok', 'drop', 'refuse', 'http500', 'not-json', 'empty', 'null', 'error-code', 'missing-members', 'wrong-types', 'slow',
+  'long-lists',
 ] as const;
 export type Mode = (typeof MODES)[number];
 

@@ -179,5 +179,22 @@ describe('stand-in service', () => {
         assert.equal(refused.status, 400, JSON.stringify(settings));
       }
     });
+
+    test('long-lists gives the lists 1000 entries, their own first, every hundredth repeating the id before it', async () => {
+      const asha = { user_id: '501' };
+      const own = (await post('getTransactions', asha)).data as Record<string, string>[];
+      await control({ mode: 'long-lists', methods: ['getTransactions', 'getNotes', 'get_user_paths'] });
+      const long = (await post('getTransactions', asha)).data as Record<string, string>[];
+      assert.equal(long.length, 1000);
+      assert.deepEqual(long.slice(0, own.length), own);
+      const orders = long.map((p) => p.OrderNo);
+      assert.equal(orders[99], orders[98]);
+      assert.equal(new Set(orders).size, 1000 - 10, 'ids of their own but for the ten repeats');
+      const notes = (await post('getNotes', { ...asha, product_id: '1001' })).notes as { lectures: { notes: unknown[] }[] }[];
+      assert.equal(notes.flatMap((s) => s.lectures.flatMap((l) => l.notes)).length, 1000);
+      assert.equal(((await post('get_user_paths', asha)).p_arr as unknown[]).length, 1000);
+      assert.equal(((await post('get_user_courses', asha)).pro_arr as unknown[]).length < 1000, true, 'only the methods named');
+      assert.equal((await post('getTransactions', { user_id: 'nobody' })).error.code, '5', 'a refusal stays one');
+    });
   });
 });

@@ -3,8 +3,11 @@
 // time from navigation start until the scenario's element is visible, the JavaScript
 // loaded until then (raw and gzip), the JS heap in use after load and the posts the
 // stand-in received, per server method; with --cpu-slowdown N, each scenario a second time
-// on an N times slower CPU. Fails when the build's initial JavaScript passes INITIAL_GZIP_LIMIT.
-// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4]
+// on an N times slower CPU, and the longest main-thread task of each start. The long-list
+// scenarios run twice, with the usual replies and with the stand-in's 1000-entry lists.
+// Fails when the build's initial JavaScript passes INITIAL_GZIP_LIMIT.
+// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4] [-- --only <pattern>]
+// (--only: the scenarios whose label matches the regular expression)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -118,6 +121,107 @@ const SCENARIOS = [
   },
 ];
 
+/**
+ * The long lists: each scenario is timed with the usual replies and again with the stand-in's
+ * 'long-lists' mode on `methods` (1000 entries each), from the tap that asks for the list
+ * (`listAsked`, once the start has settled) until the list's first entry shows; their longest
+ * task counts from that tap too.
+ */
+const LONG_LIST_SCENARIOS = [
+  {
+    label: 'Dashboard courses, first entry (with its picture) visible',
+    act: async (page) => {
+      await signIn(page);
+      await listAsked(page);
+      await page.locator('ion-tab-button[data-tab=dashboard]').click();
+    },
+    selector: 'page-my-courses [data-test=course-entry] img.thumb',
+    methods: ['get_user_courses', 'get_user_paths', 'get_user_tandrels', 'get_user_liveTraining', 'get_user_webinar'],
+  },
+  {
+    label: 'transactions from the account tab, first purchase visible',
+    act: (page) => openFromAccount(page, 'TransactionPage'),
+    selector: 'page-transaction [data-test=purchase]',
+    methods: ['getTransactions'],
+  },
+  {
+    label: "player's Q&A tab from the Dashboard's course, first question visible",
+    act: async (page) => {
+      await openPython(page);
+      await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
+    },
+    selector: 'page-videointerface [data-test=question]',
+    methods: ['get_discussions'],
+  },
+  {
+    label: "player's Q&A tab, a question opened, its first reply visible",
+    act: async (page) => {
+      await openPython(page, false);
+      await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
+      const toggle = page.locator('page-videointerface [data-test=question] [data-test=toggle]').first();
+      await toggle.waitFor();
+      await listAsked(page);
+      await toggle.click();
+    },
+    selector: 'page-videointerface [data-test=reply-entry]',
+    methods: ['get_discussions', 'get_responses'],
+  },
+  {
+    label: "player's notes tab from the Dashboard's course, first note visible",
+    act: async (page) => {
+      await openPython(page);
+      await page.locator('page-videointerface [data-test=syllabus-section] .section-head').first().click();
+      await page.locator('page-videointerface [data-test=syllabus-item] [data-test=item-line]').first().click();
+      await page.locator('page-videointerface ion-segment-button[data-tab=notes]:not([disabled])').click();
+    },
+    selector: 'page-videointerface [data-test=note]',
+    methods: ['getNotes'],
+  },
+  {
+    label: 'wishlist from the account tab, first product (with its picture) visible',
+    act: (page) => openFromAccount(page, 'WishlistPage'),
+    selector: 'page-wishlist [data-test=wish] img',
+    methods: ['get_wishlist'],
+  },
+];
+
+/** How long the main thread has to go without a long task before the list is asked for. */
+const SETTLED_MS = 500;
+
+/** Waits for the start to settle, then notes the moment the list is asked for (the next tap). */
+async function listAsked(page) {
+  await page.waitForFunction(
+    (quiet) => {
+      const last = window.__benchTasks.at(-1);
+      return performance.now() - (last ? last[0] + last[1] : 0) > quiet;
+    },
+    SETTLED_MS,
+    { timeout: TIMEOUT_MS, polling: 50 },
+  );
+  await page.evaluate(() => (window.__benchFrom = performance.now()));
+}
+
+/** Signs Asha in and opens a page from the account tab's list. */
+async function openFromAccount(page, name) {
+  await signIn(page);
+  await page.locator('ion-tab-button[data-tab=details]').click();
+  const item = page.locator(`page-list ion-item[data-page=${name}]`);
+  await item.waitFor();
+  await listAsked(page);
+  await item.click();
+}
+
+/** Signs Asha in and opens her Python course in the player from the Dashboard; the player asks for its lists. */
+async function openPython(page, asked = true) {
+  await signIn(page);
+  await page.locator('ion-tab-button[data-tab=dashboard]').click();
+  const title = page.locator('page-my-courses [data-test=course-entry]', { hasText: 'Python from Zero' }).locator('[data-test=course-title]');
+  await title.waitFor();
+  if (asked) await listAsked(page);
+  await title.click();
+  await page.locator('page-videointerface [data-test=syllabus-section]').first().waitFor();
+}
+
 /** Stores Asha's sign-in as the e-mail sign-in leaves it, then reloads into the tab bar. */
 async function signIn(page) {
   await page.locator('page-login').waitFor();
@@ -141,8 +245,10 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '7' },
     'no-build': { type: 'boolean', default: false },
     'cpu-slowdown': { type: 'string' },
+    only: { type: 'string' },
   },
 });
+const chosen = (scenario) => options.only === undefined || new RegExp(options.only).test(scenario.label);
 const RUNS = Math.max(1, Number(options.runs) || 7);
 const CPU_SLOWDOWN = options['cpu-slowdown'] === undefined ? 1 : Number(options['cpu-slowdown']);
 if (!(CPU_SLOWDOWN >= 1)) {
@@ -150,9 +256,16 @@ if (!(CPU_SLOWDOWN >= 1)) {
   process.exit(1);
 }
 
-/** Runs in the page before any of its scripts: notes when the selector's element first shows. */
+/**
+ * Runs in the page before any of its scripts: notes when the selector's element first shows,
+ * and the longest main-thread task (the browser reports those over 50 ms).
+ */
 const watchScript = (selector) => `(() => {
   const selector = ${JSON.stringify(selector)};
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const shown = (el) => {
     if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
     const box = el.getBoundingClientRect();
@@ -250,9 +363,10 @@ function postsLine(runs) {
     .join(', ');
 }
 
-/** One cold start: a new context (empty cache), open, wait, measure. */
-async function coldStart(h, scenario, slowdown) {
+/** One cold start: a new context (empty cache), open, wait, measure; `control` sets the stand-in's mode. */
+async function coldStart(h, scenario, slowdown, control) {
   await h.reset();
+  if (control) await h.control(control);
   const context = await h.browser.newContext(PHONE);
   try {
     await scenario.setup?.(h, context);
@@ -263,7 +377,7 @@ async function coldStart(h, scenario, slowdown) {
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(h.appOrigin + scenario.path);
+    await page.goto(h.appOrigin + (scenario.path ?? '/'));
     await scenario.act?.(page);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForLoadState('load');
@@ -274,7 +388,7 @@ async function coldStart(h, scenario, slowdown) {
         responseEnd: entry.responseEnd,
       }));
       return {
-        shownAt: window.__benchShownAt,
+        shownAt: window.__benchShownAt - (window.__benchFrom ?? 0),
         scripts: entries.filter((entry) => entry.startTime <= window.__benchShownAt && entry.path.endsWith('.js')).map((entry) => entry.path),
         timings: {
           js: entries.filter((entry) => entry.path.endsWith('.js')),
@@ -282,8 +396,11 @@ async function coldStart(h, scenario, slowdown) {
         },
       };
     });
-    // Let start-up work finish, then read the heap after a collection.
+    // Let start-up work finish, then read the longest task, and the heap after a collection.
     await page.waitForTimeout(1000);
+    const longestTask = await page.evaluate(() =>
+      Math.max(0, ...window.__benchTasks.filter(([start]) => start >= (window.__benchFrom ?? 0)).map(([, duration]) => duration)),
+    );
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -291,7 +408,7 @@ async function coldStart(h, scenario, slowdown) {
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     const posts = postCounts(await h.records());
     const hops = scenario.pageChunk ? chunkHops(timings, pageChunkFile(scenario.pageChunk)) : undefined;
-    return { shownAt, scripts, heap, posts, hops };
+    return { shownAt, scripts, heap, posts, hops, longestTask };
   } finally {
     await context.close();
   }
@@ -320,6 +437,7 @@ async function main() {
   }
 
   const { startHarness } = await tsImport('../e2e/harness.ts', import.meta.url);
+  const { LONG_LIST_LENGTH } = await tsImport('../dev-service/long-lists.ts', import.meta.url);
   const h = await startHarness();
   try {
     const initial = initialChunks();
@@ -330,16 +448,31 @@ async function main() {
     );
     console.log(`    fetched in the first round: ${initial.files - initial.later} of ${initial.files} (the others wait for the files that import them)`);
     const slowdowns = CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1];
-    for (const scenario of SCENARIOS) {
+    /** The scenario's cold starts (after one that warms the browser, not the page's cache). */
+    const timed = async (scenario, slowdown, control) => {
+      await coldStart(h, scenario, slowdown, control);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario, slowdown, control));
+      return { runs, time: median(runs.map((r) => r.shownAt)) };
+    };
+    /** As `timed`, for each of `controls` in turn at every run, so that a change in the machine's load falls on all. */
+    const interleaved = async (scenario, slowdown, controls) => {
+      for (const control of controls) await coldStart(h, scenario, slowdown, control);
+      const runs = controls.map(() => []);
+      for (let i = 0; i < RUNS; i++) for (const [c, control] of controls.entries()) runs[c].push(await coldStart(h, scenario, slowdown, control));
+      return runs.map((list) => ({ runs: list, time: median(list.map((r) => r.shownAt)) }));
+    };
+    const spread = (runs) => `min ${Math.round(Math.min(...runs.map((r) => r.shownAt)))}, max ${Math.round(Math.max(...runs.map((r) => r.shownAt)))}`;
+    const longest = (runs) =>
+      `longest main-thread task: median ${Math.round(median(runs.map((r) => r.longestTask)))} ms (max ${Math.round(Math.max(...runs.map((r) => r.longestTask)))}; 0 = none over 50 ms)`;
+    for (const scenario of SCENARIOS.filter(chosen)) {
       console.log(`  ${scenario.label}:`);
       for (const slowdown of slowdowns) {
-        await coldStart(h, scenario, slowdown); // warms the browser, not the page's cache
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await coldStart(h, scenario, slowdown));
-        const times = runs.map((r) => r.shownAt);
+        const { runs, time } = await timed(scenario, slowdown);
         const loaded = sizes([...new Set(runs.at(-1).scripts)]);
         const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
-        console.log(`    time from navigation start${cpu}: median ${Math.round(median(times))} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`);
+        console.log(`    time from navigation start${cpu}: median ${Math.round(time)} ms (${spread(runs)})`);
+        console.log(`      ${longest(runs)}`);
         if (scenario.pageChunk) {
           const hops = runs.map((r) => r.hops);
           const found = hops.filter(Boolean);
@@ -355,6 +488,18 @@ async function main() {
         if (slowdown > 1) continue;
         console.log(`    JavaScript loaded until then: ${loaded.files} files, ${kB(loaded.raw)} raw, ${kB(loaded.gzip)} gzip`);
         console.log(`    JS heap used after load (after a collection): median ${MB(median(runs.map((r) => r.heap)))}`);
+      }
+    }
+    for (const scenario of LONG_LIST_SCENARIOS.filter(chosen)) {
+      console.log(`  ${scenario.label}, the usual list and ${LONG_LIST_LENGTH} entries:`);
+      for (const slowdown of slowdowns) {
+        const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
+        const [usual, long] = await interleaved(scenario, slowdown, [undefined, { mode: 'long-lists', methods: scenario.methods }]);
+        console.log(`    usual list${cpu}, from the tap: median ${Math.round(usual.time)} ms (${spread(usual.runs)}); ${longest(usual.runs)}`);
+        console.log(
+          `    ${LONG_LIST_LENGTH} entries${cpu}, from the tap: median ${Math.round(long.time)} ms (${spread(long.runs)}), ${(long.time / usual.time).toFixed(2)}x the usual; ${longest(long.runs)}`,
+        );
+        if (slowdown === 1) console.log(`      JS heap used after load (after a collection): median ${MB(median(long.runs.map((r) => r.heap)))}`);
       }
     }
     if (initial.gzip > INITIAL_GZIP_LIMIT) {

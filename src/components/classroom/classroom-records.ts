@@ -1,4 +1,5 @@
 import { asNumber, asRecord, asText, listOf } from '../../interface/read';
+import { Keyed, keyed } from '../near-view/draw-more.directive';
 
 /** A tab's list request as the player sent it with a run of its load chain: the accepted reply, or null. */
 export type TabLoad = Promise<{ value: unknown } | null>;
@@ -84,6 +85,35 @@ const readLecture = (l: Record<string, unknown>): NoteLecture => ({
 /** The sections of a "getNotes" `notes` member. */
 export const readNoteSections = (notes: unknown): NoteSection[] =>
   listOf(notes, (s) => ({ sectionTitle: asText(s['sectionTitle']), lectures: listOf(s['lectures'], readLecture) }));
+
+/** The notes as drawn: each section, lecture and note a row, the rows cut after the first `count`. */
+export interface DrawnSection extends Keyed<NoteSection> {
+  lectures: DrawnLecture[];
+}
+export interface DrawnLecture extends Keyed<NoteLecture> {
+  notes: Keyed<LectureNote>[];
+}
+
+/** How many rows the notes make: sections, lectures and notes. */
+export const noteRows = (sections: readonly NoteSection[]): number =>
+  sections.reduce((rows, s) => rows + 1 + s.lectures.reduce((n, l) => n + 1 + l.notes.length, 0), 0);
+
+export function drawnNotes(sections: readonly NoteSection[], count: number): DrawnSection[] {
+  let left = count;
+  const drawn: DrawnSection[] = [];
+  for (const section of keyed(sections, 'sectionTitle')) {
+    if (left-- <= 0) break;
+    const lectures: DrawnLecture[] = [];
+    for (const lecture of keyed(section.entry.lectures, 'syallabus_id')) {
+      if (left-- <= 0) break;
+      const notes = keyed(lecture.entry.notes, 'key').slice(0, left);
+      left -= notes.length;
+      lectures.push({ ...lecture, notes });
+    }
+    drawn.push({ ...section, lectures });
+  }
+  return drawn;
+}
 
 /** The time a note shows: its timestamp, or "00:00" when it has none. */
 export const noteTime = (note: LectureNote): string => note.timestamp || '00:00';

@@ -6,31 +6,35 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { MarkupDirective } from '../markup/markup.directive';
+import { DrawMoreDirective } from '../near-view/draw-more.directive';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { LectureNote, NoteLecture, NoteSection, TabLoad, noteTime, readNoteSections } from './classroom-records';
+import { LectureNote, NoteLecture, NoteSection, TabLoad, drawnNotes, noteRows, noteTime, readNoteSections } from './classroom-records';
 import { underLoader } from '../loader/under-loader';
 
 /** The player's "Notes" tab: the learner's notes by section and lecture. */
 @Component({
   selector: 'app-player-notes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, MarkupDirective],
+  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, MarkupDirective, DrawMoreDirective],
   template: `
     <ion-button fill="outline" data-test="add-note" (click)="Add_a_note()"><ion-icon slot="start" name="add"></ion-icon>Add a Note</ion-button>
     <ion-select label="Select Course" labelPlacement="stacked" interface="popover" value="all" data-test="note-scope">
       <ion-select-option value="all">From All Lectures</ion-select-option>
       <ion-select-option value="this">From This Lecture</ion-select-option>
     </ion-select>
-    @for (section of SelectTitle(); track $index; let s = $index) {
+    @for (sectionRow of drawn(SelectTitle(), more.count()); track sectionRow.key; let s = $index) {
+      @let section = sectionRow.entry;
       <section data-test="note-section">
         <h3>{{ s + 1 }}. {{ section.sectionTitle }}</h3>
-        @for (lecture of section.lectures; track $index; let l = $index) {
+        @for (lectureRow of sectionRow.lectures; track lectureRow.key; let l = $index) {
+          @let lecture = lectureRow.entry;
           <div class="lecture">
             <h4>Title{{ l + 1 }} - {{ lecture.lectureTitle }}</h4>
-            @for (note of lecture.notes; track $index) {
+            @for (noteRow of lectureRow.notes; track noteRow.key) {
+              @let note = noteRow.entry;
               <div class="note" data-test="note">
                 <ion-button fill="clear" size="small" aria-label="Note actions" data-test="note-more" (click)="popover($event, note, lecture)">
                   <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
@@ -43,6 +47,7 @@ import { underLoader } from '../loader/under-loader';
         }
       </section>
     }
+    <div [appDrawMore]="rows(SelectTitle())" #more="drawMore"></div>
   `,
   styleUrl: './player-tabs.scss',
 })
@@ -60,6 +65,8 @@ export class PlayerNotesComponent {
 
   readonly SelectTitle = signal<NoteSection[]>([]);
   protected readonly time = noteTime;
+  protected readonly drawn = drawnNotes;
+  protected readonly rows = noteRows;
   private readonly opening = new InFlight();
 
   constructor() {

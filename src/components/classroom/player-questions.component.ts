@@ -6,6 +6,7 @@ import { add, remove, trashOutline } from 'ionicons/icons';
 import { asRecord } from '../../interface/read';
 import { FallbackDirective } from '../fallback/fallback.directive';
 import { MarkupDirective } from '../markup/markup.directive';
+import { DrawMoreDirective } from '../near-view/draw-more.directive';
 import { LatestReply } from '../../platform/latest-reply';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
@@ -24,11 +25,12 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
 @Component({
   selector: 'app-player-questions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, FallbackDirective, MarkupDirective],
+  imports: [IonButton, IonIcon, FallbackDirective, MarkupDirective, DrawMoreDirective],
   template: `
     <ion-button fill="outline" data-test="ask" (click)="Ask_a_que()"><ion-icon slot="start" name="add"></ion-icon>Ask a Question:</ion-button>
     <h3>Questions asked before :</h3>
-    @for (que of Allque(); track que.discussion_id) {
+    @for (row of more.drawn(Allque(), 'discussion_id'); track row.key) {
+      @let que = row.entry;
       <article class="question" data-test="question" [class.open]="opened().has(que.discussion_id)">
         <header>
           <img [src]="que.pro_img || fallback" alt="" width="40" height="40" [appFallback]="fallback" />
@@ -50,7 +52,8 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
         </div>
         @if (opened().has(que.discussion_id)) {
           <ul class="replies" data-test="replies">
-            @for (reply of que.AllReplies ?? []; track reply.reply_id) {
+            @for (replyRow of replies.drawn(que.AllReplies ?? [], 'reply_id'); track replyRow.key) {
+              @let reply = replyRow.entry;
               <li data-test="reply-entry">
                 <img [src]="reply.pro_img || fallback" alt="" width="32" height="32" [appFallback]="fallback" />
                 <div class="who">
@@ -63,9 +66,11 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
               </li>
             }
           </ul>
+          <div [appDrawMore]="que.AllReplies?.length ?? 0" #replies="drawMore"></div>
         }
       </article>
     }
+    <div [appDrawMore]="Allque().length" #more="drawMore"></div>
   `,
   styleUrl: './player-tabs.scss',
 })

@@ -9,7 +9,7 @@ import { AddReplayPage } from '../../pages/add-replay/add-replay.page';
 import { PopoverQuetionPage } from '../../pages/popover-quetion/popover-quetion.page';
 import { EditDiccussionPage } from '../../pages/edit-diccussion/edit-diccussion.page';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
-import { TabLoad, ratingLabel, readNoteSections, replyCountLabel } from './classroom-records';
+import { TabLoad, drawnNotes, noteRows, ratingLabel, readNoteSections, replyCountLabel } from './classroom-records';
 import { PlayerNotesComponent } from './player-notes.component';
 import { PlayerQuestionsComponent } from './player-questions.component';
 import { PlayerRatingComponent } from './player-rating.component';
@@ -64,6 +64,20 @@ describe('classroom records', () => {
       { sectionTitle: 'Intro', lectures: [{ lectureTitle: 'Hello', syallabus_id: '5', notes: [{ key: 'k1', timestamp: '', text: 'hi' }] }] },
     ]);
     expect(readNoteSections(null)).toEqual([]);
+  });
+
+  it('draws the notes a row at a time, sections and lectures counted, in their order', () => {
+    const lecture = (id: string, ...keys: string[]) => ({ lectureTitle: id, syallabus_id: id, notes: keys.map((key) => ({ key, timestamp: '', text: key })) });
+    const sections = [
+      { sectionTitle: 'A', lectures: [lecture('1', 'n1', 'n2'), lecture('2')] },
+      { sectionTitle: 'B', lectures: [lecture('3', 'n3', 'n3')] },
+    ];
+    const drawn = (count: number) =>
+      drawnNotes(sections, count).map((s) => [s.key, s.lectures.map((l) => [l.key, l.notes.map((n) => n.key)])]);
+    expect(noteRows(sections)).toBe(9);
+    expect(drawn(3)).toEqual([['A', [['1', ['n1']]]]]);
+    expect(drawn(6)).toEqual([['A', [['1', ['n1', 'n2']], ['2', []]]], ['B', []]]);
+    expect(drawn(9)).toEqual([['A', [['1', ['n1', 'n2']], ['2', []]]], ['B', [['3', ['n3', 'n3\u001e1']]]]]);
   });
 });
 

@@ -18,6 +18,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp, documentTextOutline, ellipsisVertical, lockClosed, play, ribbonOutline } from 'ionicons/icons';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { DrawMoreDirective } from '../../components/near-view/draw-more.directive';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { KeyboardKit } from '../../platform/device';
 import { HardwareBack } from '../../platform/hardware-back';
@@ -51,6 +52,7 @@ export const LISTINGS: Record<Exclude<DashboardTab, 'course'>, { text: string; p
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
     IonSegment, IonSegmentButton, IonLabel, IonSearchbar, ProgressBarComponent, FallbackDirective, NgTemplateOutlet,
+    DrawMoreDirective,
   ],
   templateUrl: './my-courses.page.html',
   styleUrl: './my-courses.page.scss',

@@ -13,6 +13,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
 import { underLoader } from '../../components/loader/under-loader';
+import { DrawMoreDirective } from '../../components/near-view/draw-more.directive';
 import { StackPage } from '../../components/stack-page/stack-page';
 import { Navigator } from '../../platform/navigation';
 import { InFlight } from '../../platform/one-tap';
@@ -25,7 +26,7 @@ import { Loading } from '../../platform/loading';
 @Component({
   selector: 'page-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon, DrawMoreDirective],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -46,7 +47,8 @@ import { Loading } from '../../platform/loading';
           <span data-test="refund-label">Refund</span>
         }
       </div>
-      @for (item of list(); track item.OrderNo + ':' + item.productid) {
+      @for (row of more.drawn(list(), ['OrderNo', 'productid']); track row.key) {
+        @let item = row.entry;
         <div class="purchase" data-test="purchase" [attr.data-order]="item.OrderNo">
           <div class="top">
             <span class="name">{{ item.prod_name }}</span>
@@ -68,6 +70,7 @@ import { Loading } from '../../platform/loading';
       } @empty {
         <p class="empty" data-test="empty">No record found</p>
       }
+      <div [appDrawMore]="list().length" #more="drawMore"></div>
     </ion-content>
   `,
   styles: `

@@ -11,6 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 import { FallbackDirective } from '../../components/fallback/fallback.directive';
+import { DrawMoreDirective } from '../../components/near-view/draw-more.directive';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { UtilsProvider } from '../../providers/utils-service/utils-service';
 import { WebServiceProvider } from '../../providers/web-service/web-service';
@@ -32,7 +33,7 @@ const sameItem = (a: Pick<WishlistItem, 'ProductID' | 'module'>) => (b: Wishlist
   providers: [PageLife],
   selector: 'page-wishlist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon, StarRatingComponent, FallbackDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon, StarRatingComponent, FallbackDirective, DrawMoreDirective],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -48,7 +49,8 @@ const sameItem = (a: Pick<WishlistItem, 'ProductID' | 'module'>) => (b: Wishlist
     </ion-header>
     <ion-content>
       <h2 class="heading">My Wishlist</h2>
-      @for (item of list(); track item.module + ':' + item.ProductID) {
+      @for (row of more.drawn(list(), ['module', 'ProductID']); track row.key) {
+        @let item = row.entry;
         <div class="item" data-test="wish" [attr.data-id]="item.ProductID" [attr.data-module]="item.module">
           <button type="button" class="picture" (click)="next_page(item.ProductID, item.module)" [attr.aria-label]="item.ProductName">
             <img [src]="item.Thumbnail || fallback" alt="" [appFallback]="fallback" />
@@ -65,6 +67,7 @@ const sameItem = (a: Pick<WishlistItem, 'ProductID' | 'module'>) => (b: Wishlist
       } @empty {
         <p class="empty" data-test="empty">No record found</p>
       }
+      <div [appDrawMore]="list().length" #more="drawMore"></div>
     </ion-content>
   `,
   styles: `
