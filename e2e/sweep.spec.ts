@@ -252,8 +252,13 @@ describe('fault sweep', { concurrency: RUNS.length, timeout: 15 * 60_000 }, () =
       for (const one of run.visits) {
         await t.test(one.label, async (visitTest) => {
           if (run.fresh) await h.reset();
-          const faults = await one.run(app, inFlight, (text) => visitTest.diagnostic(text));
-          if (faults.length > 0) await app.screenshot(`sweep-${run.name}-${one.label}`);
+          const shot = () => app.screenshot(`sweep-${run.name}-${one.label}`).catch(() => undefined);
+          // A road that stops short (a wait that times out) leaves its screen too.
+          const faults = await one.run(app, inFlight, (text) => visitTest.diagnostic(text)).catch(async (error: unknown) => {
+            await shot();
+            throw error;
+          });
+          if (faults.length > 0) await shot();
           assert.deepEqual(faults, [], `${one.label} under "${run.name}"`);
         });
       }
