@@ -95,10 +95,26 @@ const LONG_LISTS: Readonly<Record<string, (reply: Entry) => void>> = {
 /** The methods whose lists the mode lengthens. */
 export const LONG_LIST_METHODS = Object.keys(LONG_LISTS);
 
-/** The reply with its list lengthened, for an accepted reply of one of those methods; any other as it is. */
-export function withLongLists<T extends { error: { code: string } }>(method: string, reply: T): T {
-  if (reply.error.code !== '0' || !Object.hasOwn(LONG_LISTS, method)) return reply;
-  const copy = structuredClone(reply) as unknown as Entry;
-  LONG_LISTS[method](copy);
-  return copy as unknown as T;
+/** Lengthened replies as sent, by method and the method's own reply: the stand-in's own time stays out of the bench. */
+const sent = new Map<string, string>();
+const KEPT = 32;
+
+/**
+ * The reply as JSON text, with its list lengthened for an accepted reply of one of those
+ * methods; any other reply as it is.
+ */
+export function longListBody(method: string, reply: { error: { code: string } }): string {
+  const own = JSON.stringify(reply);
+  if (reply.error.code !== '0' || !Object.hasOwn(LONG_LISTS, method)) return own;
+  const key = `${method}\n${own}`;
+  let body = sent.get(key);
+  if (body === undefined) {
+    const copy = JSON.parse(own) as Entry;
+    LONG_LISTS[method](copy);
+    body = JSON.stringify(copy);
+    if (sent.size >= KEPT) sent.delete(sent.keys().next().value!);
+  }
+  sent.delete(key);
+  sent.set(key, body);
+  return body;
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { type ControlSettings, FailureControl, REFUSAL_CODE, REFUSAL_MSG, parseSettings, withWrongTypes, withoutMembers } from './control';
 import { resetDiscussions } from './data/discussions';
-import { withLongLists } from './long-lists';
+import { longListBody } from './long-lists';
 import { classroomPage } from './data/classroom';
 import { resetLearners } from './data/learners';
 import { mediaPath, renderMedia } from './media';
@@ -189,7 +189,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
           sendJson(res, 200, withWrongTypes(result));
         } else if (action.mode === 'long-lists') {
           log(`POST ${label}: code ${result.error.code}, long lists`);
-          sendJson(res, 200, withLongLists(method, result));
+          send(res, 200, 'application/json; charset=utf-8', longListBody(method, result));
         } else {
           log(`POST ${label}: code ${result.error.code}`);
           sendJson(res, 200, result);
