@@ -300,22 +300,53 @@ export async function heldUntilBack(
   inFlight: () => number,
   note: (text: string) => void,
 ): Promise<string[]> {
+  // On a busy machine leaving may take longer than the reply is held: then the reply
+  // came to a page still shown, and the moment is tried again with a longer hold.
+  for (const held of [HELD_MS, HELD_MS * 4]) {
+    const faults = await heldOnce(app, entry, tap, inFlight, note, held);
+    if (faults !== 'late') return faults;
+  }
+  return [`the page was not left within ${HELD_MS * 4} ms of its "${tap.posts}" post`];
+}
+
+/** The page's element shown no more (popped, closed, or its tab hidden). */
+const GONE = (selector: string) => `(() => {
+  const page = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
+  return !page || !page.checkVisibility();
+})()`;
+
+async function heldOnce(
+  app: AppSession,
+  entry: SweepEntry,
+  tap: SweepTap & { posts: string },
+  inFlight: () => number,
+  note: (text: string) => void,
+  held: number,
+): Promise<string[] | 'late'> {
   const errorsBefore = app.pageErrors.length;
   await loaded(app, entry, tap, inFlight);
   const posts = await postCount(app, tap.posts);
-  await app.control({ mode: 'slow', delayMs: HELD_MS, methods: [tap.posts] });
+  await app.control({ mode: 'slow', delayMs: held, methods: [tap.posts] });
   await app.page.locator(tap.control).first().click();
   if (tap.confirm) await app.page.locator(tap.confirm).first().click();
   for (let i = 0; (await postCount(app, tap.posts)) === posts; i++) {
     if (i > 200) return [`no "${tap.posts}" post`];
     await app.page.waitForTimeout(25);
   }
+  const posted = Date.now();
   await app.page.evaluate(WATCH);
   const how = (await app.page.evaluate(LEAVE(selectorOf(entry)))) as string;
   if (how === 'root') {
     note('its page is the root of its stack: there is no back to go');
     await still(app, inFlight);
     return [];
+  }
+  // A tab switch is under way when the tap returns: the page is left once it is hidden.
+  await app.page.waitForFunction(GONE(selectorOf(entry)), null, { timeout: 10_000, polling: 25 }).catch(() => undefined);
+  // The post was seen a little after it came: leaving that took most of the hold is too late to tell.
+  if (Date.now() - posted > held - 250) {
+    await still(app, inFlight);
+    return 'late';
   }
   await still(app, inFlight);
   const faults = await leftovers(app, inFlight, errorsBefore, Object.keys(OVERLAY_NAMES));
