@@ -1,3 +1,4 @@
+import type { Request, Route } from 'playwright-core';
 import type { AppSession } from '../harness';
 import { pressBackNow } from '../steps';
 import { reach, selectorOf, still } from './session';
@@ -10,8 +11,8 @@ import type { SweepEntry, SweepTap } from './types';
 const BACK_DELAY_MS = 500;
 /** Replies wait this long after a double tap, so the first tap's request is still out at the second. */
 const TWICE_DELAY_MS = 400;
-/** The held reply comes this long after its post. */
-const HELD_MS = 1000;
+/** A held reply comes this long after its release. */
+const HELD_AFTER_MS = 300;
 
 /**
  * Watches the screen from now on: the pages that come into the document, the overlays
@@ -272,26 +273,67 @@ const OTHER_TAB: Record<string, string> = { home: 'search', search: 'home', dash
 
 /**
  * The learner leaves the entry's page through its stack (a loader takes the hardware
- * back), or from the root of a tab, for another tab; resolves to how, or to the tab
- * gone to.
+ * back), or from the root of a tab, for another tab; resolves to how (or to the tab
+ * gone to) once the page is left: its leave moment has come, or it is out of the
+ * document. "not left" when neither comes.
  */
 const LEAVE = (selector: string) => `(async () => {
   const page = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
+  let left = false;
+  page?.addEventListener('ionViewWillLeave', () => (left = true), { once: true });
+  const once = async (how) => {
+    for (let i = 0; i < 250 && !left && page.isConnected; i++) await new Promise((done) => setTimeout(done, 20));
+    return left || !page.isConnected ? how : 'not left';
+  };
   const overlay = page?.closest('ion-modal, ion-popover');
-  if (overlay) return overlay.dismiss(undefined, 'backdrop').then(() => 'closed');
+  if (overlay) return overlay.dismiss(undefined, 'backdrop').then(() => once('closed'));
   const nav = page?.closest('ion-nav');
-  if (nav && (await nav.canGoBack())) return nav.pop().then(() => 'popped');
+  if (nav && (await nav.canGoBack())) return nav.pop().then(() => once('popped'));
   const tab = nav?.closest('ion-tab')?.tab;
   if (!tab) return 'root';
   // The loader covers the tab bar: the tap goes to the button itself.
   const other = ${JSON.stringify(OTHER_TAB)}[tab];
   document.querySelector('ion-tab-button[data-tab=' + other + ']').click();
-  return other;
+  return once(other);
 })()`;
+
+/** The server method of a service post (a form, or a multipart one). */
+function postedMethod(request: Request): string | undefined {
+  const body = request.postData() ?? '';
+  return /name="method"\r\n\r\n([^\r\n]*)/.exec(body)?.[1] ?? new URLSearchParams(body).get('method') ?? undefined;
+}
+
+const SERVICE = '**/mobile_app/**';
+
+/**
+ * Holds the posts of `method` in the browser until `release`: their replies come
+ * once the learner has left, however long leaving takes on a busy machine.
+ */
+async function holdPosts(app: AppSession, method: string) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  const sent: Promise<void>[] = [];
+  const handler = (route: Route) => {
+    if (postedMethod(route.request()) !== method) return route.continue().catch(() => undefined);
+    const going = released.then(() => route.continue().catch(() => undefined));
+    sent.push(going);
+    return going;
+  };
+  await app.page.route(SERVICE, handler);
+  return {
+    held: () => sent.length,
+    release: async () => {
+      release();
+      await Promise.all(sent);
+      await app.page.unroute(SERVICE, handler);
+    },
+  };
+}
 
 /**
  * A posting control tapped once, its reply held until the learner has gone back:
  * when the reply comes, nothing opens and no toast shows over the page beneath.
+ * The service answers slowly as well, so the reply comes a moment after the release.
  */
 export async function heldUntilBack(
   app: AppSession,
@@ -300,54 +342,29 @@ export async function heldUntilBack(
   inFlight: () => number,
   note: (text: string) => void,
 ): Promise<string[]> {
-  // On a busy machine leaving may take longer than the reply is held: then the reply
-  // came to a page still shown, and the moment is tried again with a longer hold.
-  for (const held of [HELD_MS, HELD_MS * 4]) {
-    const faults = await heldOnce(app, entry, tap, inFlight, note, held);
-    if (faults !== 'late') return faults;
-  }
-  return [`the page was not left within ${HELD_MS * 4} ms of its "${tap.posts}" post`];
-}
-
-/** The page's element shown no more (popped, closed, or its tab hidden). */
-const GONE = (selector: string) => `(() => {
-  const page = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
-  return !page || !page.checkVisibility();
-})()`;
-
-async function heldOnce(
-  app: AppSession,
-  entry: SweepEntry,
-  tap: SweepTap & { posts: string },
-  inFlight: () => number,
-  note: (text: string) => void,
-  held: number,
-): Promise<string[] | 'late'> {
   const errorsBefore = app.pageErrors.length;
   await loaded(app, entry, tap, inFlight);
-  const posts = await postCount(app, tap.posts);
-  await app.control({ mode: 'slow', delayMs: held, methods: [tap.posts] });
-  await app.page.locator(tap.control).first().click();
-  if (tap.confirm) await app.page.locator(tap.confirm).first().click();
-  for (let i = 0; (await postCount(app, tap.posts)) === posts; i++) {
-    if (i > 200) return [`no "${tap.posts}" post`];
-    await app.page.waitForTimeout(25);
+  await app.control({ mode: 'slow', delayMs: HELD_AFTER_MS, methods: [tap.posts] });
+  const hold = await holdPosts(app, tap.posts);
+  let how: string;
+  try {
+    await app.page.locator(tap.control).first().click();
+    if (tap.confirm) await app.page.locator(tap.confirm).first().click();
+    for (let i = 0; hold.held() === 0; i++) {
+      if (i > 200) return [`no "${tap.posts}" post`];
+      await app.page.waitForTimeout(25);
+    }
+    await app.page.evaluate(WATCH);
+    how = (await app.page.evaluate(LEAVE(selectorOf(entry)))) as string;
+  } finally {
+    await hold.release();
   }
-  const posted = Date.now();
-  await app.page.evaluate(WATCH);
-  const how = (await app.page.evaluate(LEAVE(selectorOf(entry)))) as string;
   if (how === 'root') {
     note('its page is the root of its stack: there is no back to go');
     await still(app, inFlight);
     return [];
   }
-  // A tab switch is under way when the tap returns: the page is left once it is hidden.
-  await app.page.waitForFunction(GONE(selectorOf(entry)), null, { timeout: 10_000, polling: 25 }).catch(() => undefined);
-  // The post was seen a little after it came: leaving that took most of the hold is too late to tell.
-  if (Date.now() - posted > held - 250) {
-    await still(app, inFlight);
-    return 'late';
-  }
+  if (how === 'not left') return ['the page was not left'];
   await still(app, inFlight);
   const faults = await leftovers(app, inFlight, errorsBefore, Object.keys(OVERLAY_NAMES));
   const watched = await seen(app);
