@@ -25,6 +25,7 @@ export interface BackLayer {
 
 interface Layer {
   readonly press: BackAction;
+  readonly active?: () => boolean;
   element?: HTMLElement;
 }
 
@@ -74,9 +75,12 @@ export class HardwareBack implements OnDestroy {
     this.action = action;
   }
 
-  /** Puts a layer on top; `press` runs on a press while it is the topmost one. */
-  layer(press: BackAction): BackLayer {
-    const layer: Layer = { press };
+  /**
+   * Puts a layer on top; `press` runs on a press while it is the topmost one. While
+   * `active` says false (a layer off screen), a press passes it by.
+   */
+  layer(press: BackAction, active?: () => boolean): BackLayer {
+    const layer: Layer = { press, active };
     this.layers.push(layer);
     return {
       shows: (element) => {
@@ -103,7 +107,10 @@ export class HardwareBack implements OnDestroy {
     // An overlay taken out of the page takes its layer with it.
     this.layers = this.layers.filter((layer) => !layer.element || layer.element.isConnected);
     let top: Layer | undefined;
-    for (const layer of this.layers) if (!top || rank(layer) >= rank(top)) top = layer;
+    for (const layer of this.layers) {
+      if (layer.active?.() === false) continue;
+      if (!top || rank(layer) >= rank(top)) top = layer;
+    }
     return top;
   }
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, getDebugNode, input, viewChild, vie
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonTab } from '@ionic/angular/ion-tab';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { HardwareBack } from './hardware-back';
@@ -155,8 +156,11 @@ describe('navigation layer', () => {
 
 @Component({
   selector: 'app-two-stacks',
-  template: '<ion-app><ion-nav appNavStack="root"></ion-nav><ion-nav appNavStack="other"></ion-nav></ion-app>',
-  imports: [IonApp, NavElementComponent, NavStack],
+  template: `<ion-app>
+    <ion-nav appNavStack="root"></ion-nav><ion-nav appNavStack="other"></ion-nav>
+    <ion-tab tab="tab"><ion-nav appNavStack="tab"></ion-nav></ion-tab>
+  </ion-app>`,
+  imports: [IonApp, NavElementComponent, IonTab, NavStack],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TwoStacksComponent {
@@ -182,10 +186,10 @@ describe('a stack in transition', () => {
     const fixture = TestBed.createComponent(TwoStacksComponent);
     fixture.autoDetectChanges();
     document.body.appendChild(fixture.nativeElement);
-    const [stack, other] = fixture.componentInstance.stacks();
+    const [stack, other, inTab] = fixture.componentInstance.stacks();
     expect(await stack.setRoot('HomePage')).toBe(true);
     const pages = () => Array.from(stack.el.children).map((el) => el.tagName.toLowerCase().replace(/^page-|-probe$/g, ''));
-    return { fixture, stack, other, pages };
+    return { fixture, stack, other, inTab, pages };
   }
 
   type Move = (stack: NavStack) => Promise<boolean>;
@@ -227,6 +231,22 @@ describe('a stack in transition', () => {
     expect(pages()).toEqual(after);
     back.press();
     expect(presses).toBe(1);
+    fixture.destroy();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a back press while the stack of a tab moves (the tab selected: %s) reaches the page %i times', async (selected, expected) => {
+    const { fixture, inTab } = await mountStacks();
+    const back = TestBed.inject(HardwareBack);
+    let presses = 0;
+    back.take(() => presses++);
+    (inTab.el.closest('ion-tab') as HTMLIonTabElement).active = selected;
+    const moving = inTab.setRoot('SearchPage');
+    back.press();
+    expect(await moving).toBe(true);
+    expect(presses).toBe(expected);
     fixture.destroy();
   });
 

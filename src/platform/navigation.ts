@@ -78,6 +78,12 @@ export class NavStack {
     return (await this.el.getActive().catch(() => undefined))?.element;
   }
 
+  /** Not the stack of a tab that is not the selected one. */
+  private onScreen(): boolean {
+    const tab = this.el.closest('ion-tab');
+    return !tab || tab.active;
+  }
+
   /** The app's root stack (the same as `Navigator.root`). */
   get root(): NavStack | undefined {
     return this.navigator.root;
@@ -85,14 +91,15 @@ export class NavStack {
 
   /**
    * One navigation at a time on this stack: one asked meanwhile does nothing and
-   * resolves false. Until it has ended the stack is the top back layer, and a press
-   * moves nothing: the page coming in has not taken the button yet, and the one
-   * going may hold an exit prompt.
+   * resolves false. Until it has ended the stack, while on screen, is the top back
+   * layer, and a press moves nothing: the page coming in has not taken the button
+   * yet, and the one going may hold an exit prompt. The stack of a tab in the
+   * background leaves the press to the tab on screen.
    */
   private async move(navigation: () => Promise<boolean>): Promise<boolean> {
     if (this.moving) return false;
     this.moving = true;
-    const layer = this.back.layer(() => undefined);
+    const layer = this.back.layer(() => undefined, () => this.onScreen());
     try {
       return await navigation().catch(() => false);
     } finally {
