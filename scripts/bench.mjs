@@ -20,8 +20,9 @@ import { NG, ROOT, findChromium, installChromium } from './lib.mjs';
  * What is timed: each scenario opens `path` cold and waits for the first element
  * matching `selector` to be visible (in the viewport, not hidden or transparent;
  * an image also loaded), doing `act` first where a scenario has one. A scenario
- * with `pageChunk` (a page's selector) also counts the chunk hops between that page's
- * code and the first post after it. Add a scenario here to time another screen.
+ * with `pageChunk` (a page's selector) and `pagePosts` (the server methods that page
+ * posts first) also counts the chunk hops between that page's code and its first post.
+ * Add a scenario here to time another screen.
  */
 const SCENARIOS = [
   {
@@ -78,6 +79,7 @@ const SCENARIOS = [
     },
     selector: 'page-videointerface [data-test=syllabus-section]',
     pageChunk: 'page-videointerface',
+    pagePosts: ['getSyllabus', 'get_discussions', 'getNotes', 'dashboard_details', 'get_user_courses'],
   },
   {
     // The player of the Python course (it has questions); Q&A chosen once the syllabus shows.
@@ -328,12 +330,12 @@ function pageChunkFile(selector) {
 }
 
 /**
- * Rounds of JavaScript fetched after the page's chunk arrived and before the first
- * post that left after it: each round starts once a file of the round before it has come.
+ * Rounds of JavaScript fetched after the page's chunk arrived and before the page's
+ * first post: each round starts once a file of the round before it has come.
  */
-function chunkHops({ js, posts }, file) {
+function chunkHops(js, posts, file, methods) {
   const chunk = js.find((entry) => entry.path === `/${file}`);
-  const post = chunk && posts.find((entry) => entry.startTime >= chunk.responseEnd);
+  const post = chunk && posts.find((entry) => entry.startTime >= chunk.responseEnd && methods.includes(entry.method));
   if (!post) return undefined;
   const between = js.filter((entry) => entry.startTime >= chunk.responseEnd && entry.startTime < post.startTime);
   const round = new Map();
@@ -343,6 +345,9 @@ function chunkHops({ js, posts }, file) {
   }
   return { hops: Math.max(0, ...round.values()), files: between.length, wait: post.startTime - chunk.responseEnd };
 }
+
+/** The server method of a posted form (multipart or URL-encoded). */
+const postedMethod = (body) => /name="method"\r\n\r\n([^\r]*)/.exec(body)?.[1] ?? new URLSearchParams(body).get('method') ?? '';
 
 /** Posts per server method. */
 const postCounts = (records) => {
@@ -377,11 +382,15 @@ async function coldStart(h, scenario, slowdown, control) {
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const sent = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/app_process.php')) sent.push(request);
+    });
     await page.goto(h.appOrigin + (scenario.path ?? '/'));
     await scenario.act?.(page);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
     await page.waitForLoadState('load');
-    const { shownAt, scripts, timings } = await page.evaluate(() => {
+    const { shownAt, scripts, js, timeOrigin } = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
         startTime: entry.startTime,
@@ -390,10 +399,8 @@ async function coldStart(h, scenario, slowdown, control) {
       return {
         shownAt: window.__benchShownAt - (window.__benchFrom ?? 0),
         scripts: entries.filter((entry) => entry.startTime <= window.__benchShownAt && entry.path.endsWith('.js')).map((entry) => entry.path),
-        timings: {
-          js: entries.filter((entry) => entry.path.endsWith('.js')),
-          posts: entries.filter((entry) => entry.path.endsWith('/app_process.php')).sort((a, b) => a.startTime - b.startTime),
-        },
+        js: entries.filter((entry) => entry.path.endsWith('.js')),
+        timeOrigin: performance.timeOrigin,
       };
     });
     // Let start-up work finish, then read the longest task, and the heap after a collection.
@@ -406,9 +413,14 @@ async function coldStart(h, scenario, slowdown, control) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    const posts = postCounts(await h.records());
-    const hops = scenario.pageChunk ? chunkHops(timings, pageChunkFile(scenario.pageChunk)) : undefined;
-    return { shownAt, scripts, heap, posts, hops, longestTask };
+    const counts = postCounts(await h.records());
+    // The page's posts, by method, on the clock of its resource timings (the document now open).
+    const posts = sent
+      .map((request) => ({ method: postedMethod(request.postData() ?? ''), startTime: request.timing().startTime - timeOrigin }))
+      .filter((post) => post.startTime >= 0)
+      .sort((a, b) => a.startTime - b.startTime);
+    const hops = scenario.pageChunk ? chunkHops(js, posts, pageChunkFile(scenario.pageChunk), scenario.pagePosts) : undefined;
+    return { shownAt, scripts, heap, posts: counts, hops, longestTask };
   } finally {
     await context.close();
   }
