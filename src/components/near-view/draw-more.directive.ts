@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
 
-/** Entries drawn at first: a few, so that the first shows soon; the rest of the screen follows. */
-export const DRAW_FIRST = 3;
+/** Entries drawn at first: the first shows as soon as with a one-entry list; the screen fills in the next frames. */
+export const DRAW_FIRST = 1;
 /** Entries added each time the end of the list comes near. */
 export const DRAW_STEP = 6;
 
