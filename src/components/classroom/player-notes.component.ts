@@ -46,7 +46,8 @@ import { LectureNote, NoteLecture, NoteSection, drawnNotes, noteRows, noteTime, 
         }
       </section>
     }
-    <div [appDrawMore]="rows(SelectTitle())" #more="drawMore"></div>
+    <!-- Under the video only the top of the tab is in view: a section, its lecture and its first note. -->
+    <div [appDrawMore]="rows(SelectTitle())" [first]="3" #more="drawMore"></div>
   `,
   styleUrl: './player-tabs.scss',
 })
