@@ -190,9 +190,9 @@ const LONG_LIST_SCENARIOS = [
 /** How long the main thread has to go without a long task before the list is asked for. */
 const SETTLED_MS = 500;
 
-/** Waits for the start to settle, then notes the moment the list is asked for (the next tap). */
-async function listAsked(page) {
-  await page.waitForFunction(
+/** Waits until the main thread has gone SETTLED_MS without a long task (a tap during the start may be lost). */
+const settled = (page) =>
+  page.waitForFunction(
     (quiet) => {
       const last = window.__benchTasks.at(-1);
       return performance.now() - (last ? last[0] + last[1] : 0) > quiet;
@@ -200,12 +200,17 @@ async function listAsked(page) {
     SETTLED_MS,
     { timeout: TIMEOUT_MS, polling: 50 },
   );
+
+/** Waits for the start to settle, then notes the moment the list is asked for (the next tap). */
+async function listAsked(page) {
+  await settled(page);
   await page.evaluate(() => (window.__benchFrom = performance.now()));
 }
 
 /** Signs Asha in and opens a page from the account tab's list. */
 async function openFromAccount(page, name) {
   await signIn(page);
+  await settled(page);
   await page.locator('ion-tab-button[data-tab=details]').click();
   const item = page.locator(`page-list ion-item[data-page=${name}]`);
   await item.waitFor();
@@ -216,6 +221,7 @@ async function openFromAccount(page, name) {
 /** Signs Asha in and opens her Python course in the player from the Dashboard; the player asks for its lists. */
 async function openPython(page, asked = true) {
   await signIn(page);
+  await settled(page);
   await page.locator('ion-tab-button[data-tab=dashboard]').click();
   const title = page.locator('page-my-courses [data-test=course-entry]', { hasText: 'Python from Zero' }).locator('[data-test=course-title]');
   await title.waitFor();

@@ -47,7 +47,8 @@ import { underLoader } from '../loader/under-loader';
         }
       </section>
     }
-    <div [appDrawMore]="rows(SelectTitle())" #more="drawMore"></div>
+    <!-- Under the video only the top of the tab is in view: a section, its lecture and its first note. -->
+    <div [appDrawMore]="rows(SelectTitle())" [first]="3" #more="drawMore"></div>
   `,
   styleUrl: './player-tabs.scss',
 })

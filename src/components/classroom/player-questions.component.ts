@@ -66,11 +66,12 @@ export const DELETED_WITHOUT_MESSAGE = 'Done';
               </li>
             }
           </ul>
-          <div [appDrawMore]="que.AllReplies?.length ?? 0" #replies="drawMore"></div>
+          <div [appDrawMore]="que.AllReplies?.length ?? 0" [first]="1" #replies="drawMore"></div>
         }
       </article>
     }
-    <div [appDrawMore]="Allque().length" #more="drawMore"></div>
+    <!-- Under the video only the top of the tab is in view. -->
+    <div [appDrawMore]="Allque().length" [first]="1" #more="drawMore"></div>
   `,
   styleUrl: './player-tabs.scss',
 })

@@ -77,7 +77,7 @@ describe('drawing a long list', () => {
       return { fixture, drawn };
     }
 
-    it('draws a few, then more while the end stays near, and keeps what it drew', async () => {
+    it('draws the first, then more while the end stays near, and keeps what it drew', async () => {
       const { drawn } = await mount(ids(35));
       await vi.waitFor(() => expect(FakeObserver.all.length).toBe(1));
       expect(drawn()).toEqual(ids(DRAW_FIRST).map((r) => r.id));

@@ -1,7 +1,7 @@
-import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
+import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, computed, effect, inject, input, signal, untracked } from '@angular/core';
 
-/** Entries drawn at first: a few, so that the first shows soon; the rest of the screen follows. */
-export const DRAW_FIRST = 3;
+/** Entries drawn at first, unless the list says otherwise: about what a phone screen shows of a page's list. */
+export const DRAW_FIRST = 5;
 /** Entries added each time the end of the list comes near. */
 export const DRAW_STEP = 6;
 
@@ -34,25 +34,29 @@ export function keyed<T>(entries: readonly T[], id: EntryId<T>): Keyed<T>[] {
 
 /**
  * The marker after a long list: `<div [appDrawMore]="list.length" #more="drawMore">`, the list
- * drawn from `more.drawn(list, 'id')` (or cut to `more.count()` entries). DRAW_FIRST entries are
- * drawn first and DRAW_STEP more each time the marker comes near the view (so the screen fills
- * in the next frames), and the rest as the learner scrolls towards them; drawn entries stay. Where nothing can tell (no
- * IntersectionObserver), every entry is drawn.
+ * drawn from `more.drawn(list, 'id')` (or cut to `more.count()` entries). `first` entries are
+ * drawn at once and DRAW_STEP more each time the marker comes near the view, so the rest of the
+ * screen follows in the next frames and the rest of the list as the learner scrolls towards it;
+ * drawn entries stay. Where nothing can tell (no IntersectionObserver), every entry is drawn.
  */
 @Directive({ selector: '[appDrawMore]', exportAs: 'drawMore', host: { 'aria-hidden': 'true', style: 'display: block; height: 1px' } })
 export class DrawMoreDirective implements OnDestroy {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+  private readonly observing = typeof IntersectionObserver !== 'undefined';
   /** How many entries the list has. */
   readonly total = input.required<number>({ alias: 'appDrawMore' });
+  /** How many are drawn at once. */
+  readonly first = input(DRAW_FIRST);
+  private readonly grown = signal(0);
   /** How many entries are drawn. */
-  readonly count = signal(typeof IntersectionObserver === 'undefined' ? Infinity : DRAW_FIRST);
+  readonly count = computed(() => (this.observing ? this.first() + this.grown() : Infinity));
   private near = false;
   private watch: { recheck(): void; stop(): void } | undefined;
   private last: { entries: readonly unknown[]; count: number; drawn: Keyed<unknown>[] } | undefined;
 
   constructor() {
-    if (this.count() === Infinity) return;
+    if (!this.observing) return;
     afterNextRender(() => {
       this.watch = watchNear(this.el, (near) => {
         this.near = near;
@@ -82,7 +86,7 @@ export class DrawMoreDirective implements OnDestroy {
   }
 
   private more(): void {
-    if (this.near && this.count() < this.total()) this.count.update((count) => count + DRAW_STEP);
+    if (this.near && this.count() < this.total()) this.grown.update((grown) => grown + DRAW_STEP);
   }
 }
 
