@@ -19,7 +19,8 @@ import { NG, ROOT, findChromium, installChromium } from './lib.mjs';
 /**
  * What is timed: each scenario opens `path` cold and waits for the first element
  * matching `selector` to be visible (in the viewport, not hidden or transparent;
- * an image also loaded), doing `act` first where a scenario has one. A scenario
+ * an image also loaded), doing `act` first where a scenario has one (with `fromTap`, timed
+ * from the tap its `act` notes through `tapTimed`, not from navigation start). A scenario
  * with `pageChunk` (a page's selector) and `pagePosts` (the server methods that page
  * posts first) also counts the chunk hops between that page's code and its first post.
  * Add a scenario here to time another screen.
@@ -82,6 +83,25 @@ const SCENARIOS = [
     pagePosts: ['getSyllabus', 'get_discussions', 'getNotes', 'dashboard_details', 'get_user_courses'],
   },
   {
+    // The same, once the home behind the Dashboard has settled (its rows and their loader are
+    // done), timed from the course's tap: the player's own part.
+    label: 'lecture player from the Dashboard, syllabus visible, signed in, from the tap once the start has settled',
+    path: '/',
+    act: async (page) => {
+      await signIn(page);
+      await settled(page);
+      await page.locator('ion-tab-button[data-tab=dashboard]').click();
+      const title = page.locator('page-my-courses [data-test=course-title]').first();
+      await title.waitFor();
+      await tapTimed(page);
+      await title.click();
+    },
+    fromTap: true,
+    selector: 'page-videointerface [data-test=syllabus-section]',
+    pageChunk: 'page-videointerface',
+    pagePosts: ['getSyllabus', 'get_discussions', 'getNotes', 'dashboard_details', 'get_user_courses'],
+  },
+  {
     // The player of the Python course (it has questions); Q&A chosen once the syllabus shows.
     label: "lecture player's Q&A tab, first question visible, signed in",
     path: '/',
@@ -126,7 +146,7 @@ const SCENARIOS = [
 /**
  * The long lists: each scenario is timed with the usual replies and again with the stand-in's
  * 'long-lists' mode on `methods` (1000 entries each), from the tap that asks for the list
- * (`listAsked`, once the start has settled) until the list's first entry shows; their longest
+ * (`tapTimed`, once the start has settled) until the list's first entry shows; their longest
  * task counts from that tap too.
  */
 const LONG_LIST_SCENARIOS = [
@@ -134,7 +154,7 @@ const LONG_LIST_SCENARIOS = [
     label: 'Dashboard courses, first entry (with its picture) visible',
     act: async (page) => {
       await signIn(page);
-      await listAsked(page);
+      await tapTimed(page);
       await page.locator('ion-tab-button[data-tab=dashboard]').click();
     },
     selector: 'page-my-courses [data-test=course-entry] img.thumb',
@@ -162,7 +182,7 @@ const LONG_LIST_SCENARIOS = [
       await page.locator('page-videointerface ion-segment-button[data-tab="q&a"]').click();
       const toggle = page.locator('page-videointerface [data-test=question] [data-test=toggle]').first();
       await toggle.waitFor();
-      await listAsked(page);
+      await tapTimed(page);
       await toggle.click();
     },
     selector: 'page-videointerface [data-test=reply-entry]',
@@ -201,8 +221,8 @@ const settled = (page) =>
     { timeout: TIMEOUT_MS, polling: 50 },
   );
 
-/** Waits for the start to settle, then notes the moment the list is asked for (the next tap). */
-async function listAsked(page) {
+/** Waits for the start to settle, then notes the moment of the next tap: the time counts from it. */
+async function tapTimed(page) {
   await settled(page);
   await page.evaluate(() => (window.__benchFrom = performance.now()));
 }
@@ -214,7 +234,7 @@ async function openFromAccount(page, name) {
   await page.locator('ion-tab-button[data-tab=details]').click();
   const item = page.locator(`page-list ion-item[data-page=${name}]`);
   await item.waitFor();
-  await listAsked(page);
+  await tapTimed(page);
   await item.click();
 }
 
@@ -225,7 +245,7 @@ async function openPython(page, asked = true) {
   await page.locator('ion-tab-button[data-tab=dashboard]').click();
   const title = page.locator('page-my-courses [data-test=course-entry]', { hasText: 'Python from Zero' }).locator('[data-test=course-title]');
   await title.waitFor();
-  if (asked) await listAsked(page);
+  if (asked) await tapTimed(page);
   await title.click();
   await page.locator('page-videointerface [data-test=syllabus-section]').first().waitFor();
 }
@@ -489,7 +509,7 @@ async function main() {
         const { runs, time } = await timed(scenario, slowdown);
         const loaded = sizes([...new Set(runs.at(-1).scripts)]);
         const cpu = slowdown > 1 ? ` (CPU ${slowdown}x slower)` : '';
-        console.log(`    time from navigation start${cpu}: median ${Math.round(time)} ms (${spread(runs)})`);
+        console.log(`    time from ${scenario.fromTap ? 'the tap' : 'navigation start'}${cpu}: median ${Math.round(time)} ms (${spread(runs)})`);
         console.log(`      ${longest(runs)}`);
         if (scenario.pageChunk) {
           const hops = runs.map((r) => r.hops);
