@@ -221,10 +221,16 @@ const settled = (page) =>
     { timeout: TIMEOUT_MS, polling: 50 },
   );
 
-/** Waits for the start to settle, then notes the moment of the next tap: the time counts from it. */
+/**
+ * Waits for the start to settle; the time then counts from the next tap as the page receives it
+ * (its pointerdown), not from the harness's own checks before it presses.
+ */
 async function tapTimed(page) {
   await settled(page);
-  await page.evaluate(() => (window.__benchFrom = performance.now()));
+  await page.evaluate(() => {
+    window.__benchFrom = performance.now();
+    addEventListener('pointerdown', (event) => (window.__benchFrom = event.timeStamp), { capture: true, once: true });
+  });
 }
 
 /** Signs Asha in and opens a page from the account tab's list. */
