@@ -121,8 +121,10 @@ export async function reach(app: AppSession, entry: SweepEntry, inFlight: () => 
     // The app's first screen, then the entry's own road.
     await page.goto(address(entry.path ?? '/'));
     await page.locator('page-login, page-tabs').first().waitFor({ state: 'attached' });
-    // The learner closes the error modal of the first screen's requests before going on.
-    await settle(app, inFlight);
+    // The learner closes the error modal of the first screen's requests before going on, once
+    // the screen is still: the signed-in home's rows in view load under its loader after its
+    // first replies, and a tap on the tab bar as that loader comes up is the loader's.
+    await still(app, inFlight);
     await closeErrorModal(app);
   }
   await steps.beforeOpen?.();
