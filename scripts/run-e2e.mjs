@@ -1,4 +1,4 @@
-// Runs browser-test files in the order given, `concurrency` files at a time: the spec
+// Runs browser-test files in the order given, `concurrency` files at a time: the readable
 // report to stdout, the TAP report to `tapFile`. The test runner's command line sorts
 // its files; its API keeps their order, so the longest file can start first.
 // Usage: node --import tsx scripts/run-e2e.mjs <tapFile> <concurrency> <file>...
