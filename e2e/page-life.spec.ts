@@ -16,7 +16,7 @@ const toastShown = (app: AppSession, message: string) =>
  * (a back press, a link: however the page goes, it goes through its stack).
  */
 const leave = (app: AppSession, page: string) =>
-  app.page.evaluate((selector) => (document.querySelector(selector)?.closest('ion-nav') as HTMLIonNavElement).pop(), page);
+  app.page.evaluate((selector) => (document.querySelector(selector)?.closest('ion-nav') as unknown as { pop(): Promise<boolean> }).pop(), page);
 
 /** A pull-to-refresh on the page: its refresher reports the pull. */
 const pull = (app: AppSession, page: string) =>

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import type { AppSession, PostedRecord } from './harness';
 
 /** A record's fields without the common three (token, servercall, method). */
@@ -30,9 +30,59 @@ export async function pressBack(app: AppSession): Promise<void> {
   await pressBackNow(app);
 }
 
+/** Counts the page's service requests in flight from now on, until `stop`. */
+export function watchRequests(page: Page): { inFlight: () => number; stop: () => void } {
+  let inFlight = 0;
+  const isService = (request: Request) => new URL(request.url()).pathname.startsWith('/mobile_app/');
+  const sent = (request: Request) => void (isService(request) && inFlight++);
+  const done = (request: Request) => void (isService(request) && inFlight--);
+  page.on('request', sent);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    inFlight: () => inFlight,
+    stop: () => {
+      page.off('request', sent);
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+    },
+  };
+}
+
+/** The posts of the signed-in home's four course rows. */
+const ROW_METHODS = ['Homepage_AfterLogin_RecommendeCourses', 'Homepage_AfterLogin_LatesCourses'];
+const ROW_POSTS = 4;
+export const rowPosts = async (app: AppSession): Promise<number> =>
+  (await Promise.all(ROW_METHODS.map((method) => app.records(method)))).reduce((n, posts) => n + posts.length, 0);
+
+const QUIET = `!document.querySelector('ion-loading, [data-test=overlay-opening]') &&
+  ![...document.querySelectorAll('ion-nav')].some((nav) => nav.isTransitioning)`;
+
+/**
+ * Waits for the signed-in home's start to be over. Once its first replies are in, the
+ * course rows in view load under the home's loader, which takes every tap and back press
+ * from the moment it is asked for until it has gone, whatever tab is on screen by then.
+ * Over once the rows were posted (`rowsBefore` row posts came before) and for 400 ms no
+ * request was in flight and no loader or opening overlay was up; where no row is asked
+ * for within 3 s (none in view, or a first screen that never settles), after that quiet.
+ */
+export async function homeStarted(app: AppSession, rowsBefore: number, inFlight: () => number): Promise<void> {
+  const start = Date.now();
+  let quietSince = Date.now();
+  let asked = false;
+  for (;;) {
+    await app.page.waitForTimeout(50);
+    if (Date.now() - start > 15_000) throw new Error('the signed-in home was still loading after 15 s');
+    asked ||= (await rowPosts(app)) >= rowsBefore + ROW_POSTS;
+    if (inFlight() > 0 || !(await app.page.evaluate(QUIET))) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 400 && (asked || Date.now() - start >= 3000)) return;
+  }
+}
+
 /**
  * Stores a sign-in as the e-mail sign-in leaves it in the key-value store, then
- * reloads and waits for the signed-in tab bar. Default: Asha, a "normal" account.
+ * reloads and waits for the signed-in tab bar and for the home's start to be over.
+ * Default: Asha, a "normal" account.
  */
 export async function storeSignIn(app: AppSession, userId = '501', type = 'normal'): Promise<void> {
   await app.page.locator('page-login').waitFor();
@@ -45,8 +95,15 @@ export async function storeSignIn(app: AppSession, userId = '501', type = 'norma
     },
     [userId, type],
   );
-  await app.page.reload();
-  await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+  const rowsBefore = await rowPosts(app);
+  const requests = watchRequests(app.page);
+  try {
+    await app.page.reload();
+    await app.page.locator('ion-tab-button[data-tab=profile]').waitFor({ state: 'visible' });
+    await homeStarted(app, rowsBefore, requests.inFlight);
+  } finally {
+    requests.stop();
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AppSession } from '../harness';
+import { homeStarted, rowPosts, watchRequests as watchPageRequests } from '../steps';
 import type { SweepEntry } from './types';
 
 // What every visit of the sweep shares: the road to an entry and the moment the
@@ -12,15 +13,7 @@ export const selectorOf = (entry: SweepEntry) => entry.selector ?? `page-${kebab
 export const labelOf = (entry: SweepEntry) => (entry.label ? `${entry.page} (${entry.label})` : entry.page);
 
 /** Counts the service requests in flight in the session's page. */
-export function watchRequests(app: AppSession): () => number {
-  let inFlight = 0;
-  const isService = (url: string) => new URL(url).pathname.startsWith('/mobile_app/');
-  app.page.on('request', (request) => void (isService(request.url()) && inFlight++));
-  const done = (request: { url(): string }) => void (isService(request.url()) && inFlight--);
-  app.page.on('requestfinished', done);
-  app.page.on('requestfailed', done);
-  return () => inFlight;
-}
+export const watchRequests = (app: AppSession): (() => number) => watchPageRequests(app.page).inFlight;
 
 /** Waits until no service request has been in flight for QUIET_MS. */
 export async function settle(app: AppSession, inFlight: () => number): Promise<void> {
@@ -119,11 +112,14 @@ export async function reach(app: AppSession, entry: SweepEntry, inFlight: () => 
   await steps.underFault?.();
   if (entry.open && !entry.prepare) {
     // The app's first screen, then the entry's own road.
+    const rowsBefore = await rowPosts(app);
     await page.goto(address(entry.path ?? '/'));
     await page.locator('page-login, page-tabs').first().waitFor({ state: 'attached' });
     // The learner closes the error modal of the first screen's requests before going on, once
-    // the screen is still: the signed-in home's rows in view load under its loader after its
-    // first replies, and a tap on the tab bar as that loader comes up is the loader's.
+    // the screen is still. Signed in with the service answering, once the home's rows have
+    // loaded too: they load under its loader after its first replies, and a tap on the tab
+    // bar as that loader comes up is the loader's.
+    if (entry.signedIn && !steps.underFault && !entry.path) await homeStarted(app, rowsBefore, inFlight);
     await still(app, inFlight);
     await closeErrorModal(app);
   }
