@@ -3,7 +3,7 @@ import { firstValueFrom, map } from 'rxjs';
 import { ErrorPage } from '../../pages/error/error.page';
 import { global } from '../../interface/global';
 import { UnacceptableReplyError } from './operation';
-import { EmptyReplyError, OFFLINE_FAILURE, OFFLINE_MESSAGE, WebServiceProvider, gotNoReply } from './web-service';
+import { EmptyReplyError, LONG_REPLY_CHARS, OFFLINE_FAILURE, OFFLINE_MESSAGE, WebServiceProvider, gotNoReply } from './web-service';
 import { TAB_BAR_ID } from '../../platform/tab-bar';
 import { createTestService, flush } from '../../testing/service';
 
@@ -226,6 +226,67 @@ describe('empty and non-object replies, on the phone and in the browser alike', 
     await flush(1);
     expect(seen.error).toBeInstanceOf(failure === 'transport' ? EmptyReplyError : UnacceptableReplyError);
     expect(overlays.modals).toHaveLength(failure === 'transport' ? 1 : 0);
+  });
+});
+
+describe('long replies', () => {
+  /** A reply body of at least LONG_REPLY_CHARS characters. */
+  const long = (tag: string) => JSON.stringify({ error: { code: '0' }, tag, pad: 'x'.repeat(LONG_REPLY_CHARS) });
+  const settled = (promise: Promise<unknown>) => {
+    const seen = { done: false };
+    void promise.then(() => (seen.done = true), () => (seen.done = true));
+    return seen;
+  };
+
+  it('are read one at a time, a frame after the one before; short ones and failures wait for none', async () => {
+    const { ws, browser, overlays } = createTestService({ native: false, pages: ERROR_PAGE });
+    let frame: (() => void) | undefined;
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frame = () => callback(performance.now());
+      return 1;
+    });
+    try {
+      const first = ws.App_Process({ n: 1 });
+      const broken = ws.App_Process({ n: 2 });
+      const second = ws.App_Process({ n: 3 });
+      const short = ws.App_Process({ n: 4 });
+      const [a, b, c, d] = browser().match(global.serviceUrl);
+      a.flush(long('first'));
+      b.flush(`<html>${'x'.repeat(LONG_REPLY_CHARS)}</html>`);
+      c.flush(long('second'));
+      d.flush('{"error":{"code":"0"},"tag":"short"}');
+      await expect(first).resolves.toMatchObject({ tag: 'first' });
+      await expect(short).resolves.toMatchObject({ tag: 'short' });
+      const [brokenSeen, secondSeen] = [settled(broken), settled(second)];
+      await flush(2);
+      expect([brokenSeen.done, secondSeen.done]).toEqual([false, false]);
+      // The frame after the first: the broken one is read (and fails as before), then a frame again.
+      frame?.();
+      await expect(broken).rejects.toBeInstanceOf(SyntaxError);
+      expect(overlays.modals).toHaveLength(1);
+      await flush(2);
+      expect(secondSeen.done).toBe(false);
+      frame?.();
+      await expect(second).resolves.toMatchObject({ tag: 'second' });
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  it('are read where no frame comes (a hidden page), a moment later', async () => {
+    const { ws, browser } = createTestService({ native: false });
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    try {
+      const first = ws.App_Process({ n: 1 });
+      const second = ws.App_Process({ n: 2 });
+      const [a, b] = browser().match(global.serviceUrl);
+      a.flush(long('first'));
+      b.flush(long('second'));
+      await expect(first).resolves.toMatchObject({ tag: 'first' });
+      await expect(second).resolves.toMatchObject({ tag: 'second' });
+    } finally {
+      raf.mockRestore();
+    }
   });
 });
 

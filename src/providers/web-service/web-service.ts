@@ -34,6 +34,26 @@ export class EmptyReplyError extends Error {
   }
 }
 
+/** Replies at least this long are read one after another, the screen drawn in between. */
+export const LONG_REPLY_CHARS = 64 * 1024;
+/** How long a long reply waits for a frame where none comes (a hidden page draws none). */
+const FRAME_WAIT_MS = 100;
+
+/** Resolves after the next frame has been drawn, or after FRAME_WAIT_MS without one. */
+function afterAFrame(): Promise<void> {
+  return new Promise((done) => {
+    let passed = false;
+    const next = () => {
+      if (passed) return;
+      passed = true;
+      // A task after the frame's callbacks: the frame is painted before it runs.
+      setTimeout(done);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    setTimeout(next, FRAME_WAIT_MS);
+  });
+}
+
 /** Failures of requests that got no reply at all: offline, or a connection that failed before any answer. */
 const unanswered = new WeakSet<object>();
 
@@ -77,6 +97,8 @@ export class WebServiceProvider {
   canToast = true;
   /** True from the moment the error modal is being opened until it is dismissed. */
   isErrorModelOpen = false;
+  /** Settles once the last long reply taken in has been read and a frame drawn after it. */
+  private longReplies: Promise<unknown> = Promise.resolve();
 
   readonly CourseLevels = choiceLists.CourseLevels;
   readonly SearchLevels = choiceLists.SearchLevels;
@@ -137,7 +159,7 @@ export class WebServiceProvider {
         throw noReply(failure);
       });
       if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
-      return readBody(reply.data);
+      return await this.read(reply.data);
     } catch (failure) {
       if (!this.network.Offline) this.openErrorModal();
       throw failure;
@@ -149,12 +171,23 @@ export class WebServiceProvider {
     for (const [name, text] of recordFields(record)) form.append(name, text);
     try {
       // As text: the JSON reader would take an empty body for null.
-      return readBody(await firstValueFrom(this.http.post(global.serviceUrl, form, { responseType: 'text' })));
+      return await this.read(await firstValueFrom(this.http.post(global.serviceUrl, form, { responseType: 'text' })));
     } catch (failure) {
       if (failure instanceof HttpErrorResponse && failure.status === 0) noReply(failure);
       this.openErrorModal();
       throw failure;
     }
+  }
+
+  /**
+   * Reads a reply body. Long ones take turns, each after a frame drawn since the one
+   * before: the screen a first long list fills is drawn before the next is parsed.
+   */
+  private async read(body: unknown): Promise<ServiceReply> {
+    if (typeof body !== 'string' || body.length < LONG_REPLY_CHARS) return readBody(body);
+    const turn = this.longReplies.then(() => readBody(body));
+    this.longReplies = turn.then(afterAFrame, afterAFrame);
+    return turn;
   }
 
   private openErrorModal(): void {
