@@ -108,7 +108,8 @@ const settledOn = (selector: string) => `(() => {
 
 /**
  * Presses back while a loader is up (once one comes), unless the requests settle with
- * none. A loader that has begun to leave has handed the button on (its work is done):
+ * none. A loader that is closed (it lets taps through, also while it still comes in) or
+ * has begun to leave has handed the button on (its work is done):
  * a press then is the page's, so it waits for one that stays. Returns the pages shown under it but those of `closing` (an overlay a press
  * before has closed).
  */
@@ -118,7 +119,7 @@ async function backUnderFirstLoader(app: AppSession, inFlight: () => number, clo
   while (Date.now() - quietSince < 600 && Date.now() < deadline) {
     const held = (await app.page.evaluate(`(() => {
       const up = [...document.querySelectorAll('ion-loading:not([data-sweep-leaving])')].some(
-        (el) => !el.classList.contains('overlay-hidden') && el.checkVisibility(),
+        (el) => !el.classList.contains('overlay-hidden') && el.style.pointerEvents !== 'none' && el.checkVisibility(),
       );
       if (!up) return null;
       const held = ${markShown('data-sweep-held', closing)};

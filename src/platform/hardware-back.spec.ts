@@ -111,6 +111,18 @@ describe('hardware back layers', () => {
     expect(pagePresses).toBe(1);
   });
 
+  it.each(loaders.slice(0, 3))('%s, once closed, takes no press or tap while it is still on screen', async (_, open) => {
+    const close = open();
+    await until(() => shown('ion-loading') === 1, 'the loader');
+    const element = document.querySelector<HTMLElement>('ion-loading')!;
+    close();
+    pressBack();
+    expect(pagePresses).toBe(1);
+    expect(element.isConnected).toBe(true);
+    expect(element.style.pointerEvents).toBe('none');
+    await until(() => shown('ion-loading') === 0, 'the loader to close');
+  });
+
   it('an alert with a cancel button answers a press as that button; one without swallows it', async () => {
     const tapped: string[] = [];
     const prompt = await overlays.alert({

@@ -45,6 +45,8 @@ export class Loading {
     this.closed = true;
     clearTimeout(this.timer);
     if (!this.overlay) return; // still being created: show() drops it
+    // Ionic lets it go only once it is fully in: the screen is the learner's now.
+    this.overlay.release();
     await this.presenting;
     await this.overlay.dismiss().catch(() => false);
   }

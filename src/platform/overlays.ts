@@ -24,6 +24,11 @@ export interface LoadingOverlay {
   onDidDismiss(): Promise<unknown>;
   /** Takes an overlay that was never shown out of the page. */
   remove(): void;
+  /**
+   * The work it covers is done: from now on it takes no tap and no back press, also
+   * while it still finishes coming in and then goes.
+   */
+  release(): void;
 }
 
 type OverlayOptions<O> = Omit<O, 'component' | 'componentProps'>;
@@ -109,7 +114,17 @@ export class Overlays {
       layer.shows(loading);
       // Once it starts to leave, the work it covered is done: back is the next layer's.
       void loading.onWillDismiss().finally(() => layer.release());
-      return loading;
+      return {
+        present: () => loading.present(),
+        dismiss: () => loading.dismiss(),
+        onDidDismiss: () => loading.onDidDismiss(),
+        remove: () => loading.remove(),
+        release: () => {
+          // As Ionic does once it starts to leave.
+          loading.style.setProperty('pointer-events', 'none');
+          layer.release();
+        },
+      };
     } catch (failure) {
       layer.release();
       throw failure;

@@ -55,6 +55,8 @@ export class FakeLoading implements LoadingOverlay {
   presented = false;
   dismissed = false;
   removed = false;
+  /** Takes no tap or press any more. */
+  released = false;
   private closed!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
 
@@ -83,6 +85,10 @@ export class FakeLoading implements LoadingOverlay {
 
   remove(): void {
     this.removed = true;
+  }
+
+  release(): void {
+    this.released = true;
   }
 }
 
