@@ -105,7 +105,8 @@ export class Overlays {
 
   /**
    * Each loader, alert, modal and popover is a layer of the hardware back button from
-   * the moment it is asked for until it starts to close. A loader swallows a press.
+   * the moment it is asked for until it starts to close; a loader until it is released.
+   * A loader swallows a press.
    */
   async loading(options: LoadingOptions): Promise<LoadingOverlay> {
     const layer = this.back.layer(() => undefined);

@@ -55,8 +55,6 @@ export class FakeLoading implements LoadingOverlay {
   presented = false;
   dismissed = false;
   removed = false;
-  /** Takes no tap or press any more. */
-  released = false;
   private closed!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
 
@@ -88,7 +86,7 @@ export class FakeLoading implements LoadingOverlay {
   }
 
   release(): void {
-    this.released = true;
+    // Takes no taps to begin with.
   }
 }
 
