@@ -104,22 +104,27 @@ export async function reach(app: AppSession, entry: SweepEntry, inFlight: () => 
   }, entry.signedIn ?? '');
   const address = (path: string) => new URL(path, page.url()).href;
 
+  // The app's first screen at `path`. On the signed-in home with the service answering, the
+  // road goes on once its rows have loaded too: they load under its loader after its first
+  // replies, and a tap on the tab bar as that loader comes up is the loader's.
+  const firstScreen = async (answering: boolean) => {
+    const path = entry.path ?? '/';
+    const rowsBefore = await rowPosts(app);
+    await page.goto(address(path));
+    if (entry.signedIn && answering && path === '/') await homeStarted(app, rowsBefore, inFlight);
+  };
+
   if (entry.prepare) {
-    await page.goto(address(entry.path ?? '/'));
+    await firstScreen(true);
     await entry.prepare(app);
     await settle(app, inFlight);
   }
   await steps.underFault?.();
   if (entry.open && !entry.prepare) {
-    // The app's first screen, then the entry's own road.
-    const rowsBefore = await rowPosts(app);
-    await page.goto(address(entry.path ?? '/'));
+    // The first screen, then the entry's own road; the learner closes the error modal of the
+    // first screen's requests before going on, once the screen is still.
+    await firstScreen(!steps.underFault);
     await page.locator('page-login, page-tabs').first().waitFor({ state: 'attached' });
-    // The learner closes the error modal of the first screen's requests before going on, once
-    // the screen is still. Signed in with the service answering, once the home's rows have
-    // loaded too: they load under its loader after its first replies, and a tap on the tab
-    // bar as that loader comes up is the loader's.
-    if (entry.signedIn && !steps.underFault && !entry.path) await homeStarted(app, rowsBefore, inFlight);
     await still(app, inFlight);
     await closeErrorModal(app);
   }
