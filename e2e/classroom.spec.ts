@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { type AppSession, type Harness, startHarness } from './harness';
-import { nthPost, ownFields, pressBack, storeSignIn } from './steps';
+import { nthPost, ownFields, pressBack, storeSignIn, watchRequests } from './steps';
 
 const DASHBOARD = 'page-my-courses';
 const PLAYER = 'page-videointerface';
@@ -60,6 +60,7 @@ describe('classroom', () => {
 
   test('a learner with enrolments sees every Dashboard tab; the five lists go out together', async (t) => {
     const app = await h.open(t);
+    const requests = watchRequests(app.page);
     const page = await openDashboard(app);
     await entries(page).first().waitFor();
     assert.ok((await entries(page).count()) >= 5);
@@ -67,9 +68,15 @@ describe('classroom', () => {
     await app.screenshot('classroom-dashboard-courses');
 
     const posts = await app.settle();
+    requests.stop();
     const lists = ['get_user_courses', 'get_user_webinar', 'get_user_liveTraining', 'get_user_paths', 'get_user_tandrels'];
     assert.deepEqual(
-      posts.filter((p) => lists.includes(p.method)).map((p) => p.method),
+      posts.filter((p) => lists.includes(p.method)).map((p) => p.method).sort(),
+      [...lists].sort(),
+    );
+    // In the order the page sends them; over their own connections they may reach the service in another.
+    assert.deepEqual(
+      requests.sent().filter((method) => lists.includes(method)),
       lists,
     );
 
@@ -115,6 +122,7 @@ describe('classroom', () => {
 
   test('search and a filter narrow the list; sort orders it', async (t) => {
     const app = await h.open(t);
+    const requests = watchRequests(app.page);
     const page = await openDashboard(app);
     await entries(page).first().waitFor();
     const search = page.locator('[data-test=search] input');
@@ -143,6 +151,7 @@ describe('classroom', () => {
 
   test('while a filter request runs, a second option tapped is neither marked nor sent', async (t) => {
     const app = await h.open(t);
+    const requests = watchRequests(app.page);
     const page = await openDashboard(app);
     await entries(page).first().waitFor();
     const sent = (await app.records('get_user_courses')).length;

@@ -30,17 +30,26 @@ export async function pressBack(app: AppSession): Promise<void> {
   await pressBackNow(app);
 }
 
-/** Counts the page's service requests in flight from now on, until `stop`. */
-export function watchRequests(page: Page): { inFlight: () => number; stop: () => void } {
+/**
+ * Counts the page's service requests in flight from now on, until `stop`, and notes the
+ * server method of each in the order the page sends them (the service may get them in another).
+ */
+export function watchRequests(page: Page): { inFlight: () => number; sent: () => readonly string[]; stop: () => void } {
   let inFlight = 0;
+  const methods: string[] = [];
   const isService = (request: Request) => new URL(request.url()).pathname.startsWith('/mobile_app/');
-  const sent = (request: Request) => void (isService(request) && inFlight++);
+  const sent = (request: Request) => {
+    if (!isService(request)) return;
+    inFlight++;
+    methods.push(/name="method"\r\n\r\n([^\r]*)\r\n/.exec(request.postData() ?? '')?.[1] ?? '');
+  };
   const done = (request: Request) => void (isService(request) && inFlight--);
   page.on('request', sent);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
     inFlight: () => inFlight,
+    sent: () => methods,
     stop: () => {
       page.off('request', sent);
       page.off('requestfinished', done);
