@@ -145,7 +145,7 @@ const SCENARIOS = [
 
 /**
  * The long lists: each scenario is timed with the usual replies and again with the stand-in's
- * 'long-lists' mode on `methods` (1000 entries each), from the tap that asks for the list
+ * 'long-lists' mode on `methods` (the lists it times, 1000 entries each), from the tap that asks for the list
  * (`tapTimed`, once the start has settled) until the list's first entry shows; their longest
  * task counts from that tap too.
  */
@@ -186,7 +186,8 @@ const LONG_LIST_SCENARIOS = [
       await toggle.click();
     },
     selector: 'page-videointerface [data-test=reply-entry]',
-    methods: ['get_discussions', 'get_responses'],
+    // The reply list alone: the long question list around it is the scenario before.
+    methods: ['get_responses'],
   },
   {
     label: "player's notes tab from the Dashboard's course, first note visible",
