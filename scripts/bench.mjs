@@ -338,13 +338,10 @@ function sizes(paths) {
   return { files: paths.length, raw, gzip };
 }
 
-/** The build's initial chunks: the entry scripts of index.html and everything they import statically. */
-function initialChunks() {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  // Fetched in the first round: the entry scripts and the module preloads of index.html.
-  const firstRound = new Set([...pending, ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])]);
+/** The built files a file imports statically, and theirs in turn: all come before its code runs. */
+function staticImports(files) {
   const found = new Set();
+  const pending = [...files];
   while (pending.length) {
     const path = pending.pop();
     if (found.has(path) || !existsSync(join(APP_DIR, path))) continue;
@@ -353,6 +350,16 @@ function initialChunks() {
     // `import{..}from"./x.js"` and `import"./x.js"`; `import("./x.js")` loads later.
     for (const [, next] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(next);
   }
+  return found;
+}
+
+/** The build's initial chunks: the entry scripts of index.html and everything they import statically. */
+function initialChunks() {
+  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  // Fetched in the first round: the entry scripts and the module preloads of index.html.
+  const firstRound = new Set([...entries, ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])]);
+  const found = staticImports(entries);
   return { ...sizes([...found]), later: [...found].filter((path) => !firstRound.has(path)).length };
 }
 
@@ -363,14 +370,16 @@ function pageChunkFile(selector) {
 }
 
 /**
- * Rounds of JavaScript fetched after the page's chunk arrived and before the page's
- * first post: each round starts once a file of the round before it has come.
+ * Rounds of the page's own JavaScript (its chunk's static imports) fetched after that chunk
+ * arrived and before the page's first post: each round starts once a file of the round
+ * before it has come. Other code fetched meanwhile (another page's prefetch) does not count.
  */
 function chunkHops(js, posts, file, methods) {
   const chunk = js.find((entry) => entry.path === `/${file}`);
   const post = chunk && posts.find((entry) => entry.startTime >= chunk.responseEnd && methods.includes(entry.method));
   if (!post) return undefined;
-  const between = js.filter((entry) => entry.startTime >= chunk.responseEnd && entry.startTime < post.startTime);
+  const own = staticImports([file]);
+  const between = js.filter((entry) => own.has(entry.path.slice(1)) && entry.startTime >= chunk.responseEnd && entry.startTime < post.startTime);
   const round = new Map();
   for (const entry of [...between].sort((a, b) => a.startTime - b.startTime)) {
     const before = [...round].filter(([other]) => other.responseEnd <= entry.startTime).map(([, n]) => n);
