@@ -231,6 +231,7 @@ describe('classroom', () => {
     await pressBack(app);
     await app.page.locator(DASHBOARD).waitFor({ state: 'visible' });
     await entries(app.page.locator(DASHBOARD)).filter({ hasText: 'Containers in Prod' }).locator('[data-test=course-title]').click();
+    await player.locator('[data-test=syllabus-section] .section-head').first().click();
     await player.locator('[data-test=syllabus-item][data-id="10120102"][data-state=done]').waitFor();
   });
 
@@ -253,6 +254,29 @@ describe('classroom', () => {
     assert.deepEqual(ownFields(post), { user_id: '501', project_link: 'https://github.com/asha/containers-demo', product_id: '1012' });
     await app.page.locator('ion-toast', { hasText: 'Your project link has been submitted' }).waitFor();
     assert.equal((await app.records('save_td_project_link')).length, 1);
+  });
+
+  test("a closed section's items take no focus; one brought into view while its section opens stays in place", async (t) => {
+    const app = await h.open(t);
+    const player = await openSampleCourse(app);
+    const line = player.locator('[data-test=syllabus-item][data-item-type=Project] [data-test=item-line]');
+    assert.equal(await line.isVisible(), false);
+    assert.equal(
+      await line.evaluate((el) => {
+        (el as HTMLElement).focus();
+        return document.activeElement === el;
+      }),
+      false,
+    );
+    await player.locator('[data-test=syllabus-section] .section-head').nth(3).click();
+    // The last item of a section still opening: bringing it into view may not scroll the clipped list.
+    const scrolled = await line.evaluate((el) => {
+      el.scrollIntoView();
+      return el.closest('.items-inner')?.scrollTop;
+    });
+    assert.equal(scrolled, 0);
+    await line.click();
+    await player.locator('[data-test=project]').waitFor({ state: 'visible' });
   });
 
   test('the learning-time counter reports the counted seconds on leaving the player', async (t) => {
