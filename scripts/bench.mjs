@@ -145,9 +145,9 @@ const SCENARIOS = [
 
 /**
  * The long lists: each scenario is timed with the usual replies and again with the stand-in's
- * 'long-lists' mode on `methods` (the lists it times, 1000 entries each), from the tap that asks for the list
- * (`tapTimed`, once the start has settled) until the list's first entry shows; their longest
- * task counts from that tap too.
+ * 'long-lists' mode on `methods` (the lists it times, 1000 entries each), from the tap that asks
+ * for the list (`tapTimed`, once the start has settled) until the list's first entry shows; their
+ * longest task counts from that tap too.
  */
 const LONG_LIST_SCENARIOS = [
   {
