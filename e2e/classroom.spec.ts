@@ -122,7 +122,6 @@ describe('classroom', () => {
 
   test('search and a filter narrow the list; sort orders it', async (t) => {
     const app = await h.open(t);
-    const requests = watchRequests(app.page);
     const page = await openDashboard(app);
     await entries(page).first().waitFor();
     const search = page.locator('[data-test=search] input');
@@ -151,7 +150,6 @@ describe('classroom', () => {
 
   test('while a filter request runs, a second option tapped is neither marked nor sent', async (t) => {
     const app = await h.open(t);
-    const requests = watchRequests(app.page);
     const page = await openDashboard(app);
     await entries(page).first().waitFor();
     const sent = (await app.records('get_user_courses')).length;

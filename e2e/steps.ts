@@ -30,6 +30,12 @@ export async function pressBack(app: AppSession): Promise<void> {
   await pressBackNow(app);
 }
 
+/** The server method of a service post (a form, or a multipart one). */
+export function postedMethod(request: Request): string | undefined {
+  const body = request.postData() ?? '';
+  return /name="method"\r\n\r\n([^\r\n]*)/.exec(body)?.[1] ?? new URLSearchParams(body).get('method') ?? undefined;
+}
+
 /**
  * Counts the page's service requests in flight from now on, until `stop`, and notes the
  * server method of each in the order the page sends them (the service may get them in another).
@@ -41,7 +47,7 @@ export function watchRequests(page: Page): { inFlight: () => number; sent: () =>
   const sent = (request: Request) => {
     if (!isService(request)) return;
     inFlight++;
-    methods.push(/name="method"\r\n\r\n([^\r]*)\r\n/.exec(request.postData() ?? '')?.[1] ?? '');
+    methods.push(postedMethod(request) ?? '');
   };
   const done = (request: Request) => void (isService(request) && inFlight--);
   page.on('request', sent);

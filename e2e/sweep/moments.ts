@@ -1,6 +1,6 @@
-import type { Request, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import type { AppSession } from '../harness';
-import { pressBackNow } from '../steps';
+import { postedMethod, pressBackNow } from '../steps';
 import { reach, selectorOf, still } from './session';
 import type { SweepEntry, SweepTap } from './types';
 
@@ -297,12 +297,6 @@ const LEAVE = (selector: string) => `(async () => {
   document.querySelector('ion-tab-button[data-tab=' + other + ']').click();
   return once(other);
 })()`;
-
-/** The server method of a service post (a form, or a multipart one). */
-function postedMethod(request: Request): string | undefined {
-  const body = request.postData() ?? '';
-  return /name="method"\r\n\r\n([^\r\n]*)/.exec(body)?.[1] ?? new URLSearchParams(body).get('method') ?? undefined;
-}
 
 const SERVICE = '**/mobile_app/**';
 
